@@ -1,0 +1,12 @@
+/** Field name of a filter → name of the `BabyName` property that holds it. Order matters: views and queries follow it. */
+export const nameFieldsForFilter: ReadonlyMap<string, string> = new Map([
+  ['gender', 'gender'],
+  ['religion', 'religion'],
+  ['rashi', 'rashi'],
+  ['nakshatra', 'nakshatra'],
+  ['numerology', 'numerology'],
+]);
+
+export class FilterController {
+  static readonly nameFieldsForFilter = nameFieldsForFilter;
+}
