@@ -19,6 +19,14 @@ describe('meaning cleaning', () => {
     ["Arha (आर्हा) means 'one who is worthy' or 'noble.'", 'One who is worthy, noble'],
     ['दिव्य, दिव्यचेतन (Divya, Divyachētana) - divine, enlightened', 'Divine, enlightened'],
     ['Pleasant, charming; also refers to Lord Rama, a major deity in Hinduism.', 'Pleasant, charming'],
+    ['Earth, a name signifying stability and grounding', 'Earth'],
+    ['Auspicious, blessed, also refers to the goddess Durga', 'Auspicious, blessed'],
+    ['Whisper or sound, often associated with sound of bells', 'Whisper or sound'],
+    ['Refers to Lord Shiva', 'Lord Shiva'],
+    ['Gods gift, precious', "God's gift, precious"],
+    ['Dove, a prophets name in Islam', "Dove, a prophet's name in Islam"],
+    ['Ones own, self', "One's own, self"],
+    ['King of Gods', 'King of Gods'],
   ])('%s → %s', (raw, clean) => {
     expect(cleanMeaning(raw, 'Test')).toBe(clean);
   });
@@ -31,6 +39,11 @@ describe('meaning cleaning', () => {
     ['another culture', 'In some African contexts, it may have meanings related to strength and resilience.'],
     ['vague', 'In some English and Indian contexts, it can also be associated with holiness'],
     ['the name itself', 'Test'],
+    ['an impression of the name', 'The name can mean victorious or conqueror'],
+    ['an impression of the name', 'Sometimes interpreted as a beautiful or charming person'],
+    ['an impression of the name', 'Often associated with the deity Krishna'],
+    ['an impression of the name', 'Can be interpreted as storyteller or one who narrates tales'],
+    ['a surname', 'A last name often used in various Indian communities'],
     ['too long', `Strong ${'and brave '.repeat(15)}`],
   ])('rejects a meaning that is %s', (_why, raw) => {
     expect(cleanMeaning(raw, 'Test')).toBeNull();

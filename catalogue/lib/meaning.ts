@@ -23,9 +23,24 @@ const HEDGES = new RegExp(
     'as well', 'similar (?:meaning|roots)', 'refers? to a (?:person|name)', 'surname', 'nickname', 'short for',
     'feminine of', 'masculine of', 'used as a name', 'name of (?:indian|sanskrit|hindi|arabic) origin$',
     '^in \\w+,', '^a (?:name|term|word)\\b(?! (?:of|for) (?:lord|goddess|god|the goddess|the god))',
+    // Phrasings that describe an impression of the name instead of stating what it means.
+    '^(?:the )?name (?:can|is|suggests|evokes|implies)\\b', '^(?:often|commonly|generally) (?:associated|used)',
+    '^(?:can|could) (?:be )?(?:mean|interpreted|associated)', '^sometimes\\b', '^evokes\\b', '^suggests\\b',
+    '^(?:a )?last name\\b', 'associated with$',
   ].join('|'),
   'i',
 );
+
+/**
+ * A trailing clause that comments on the name ("Earth, a name signifying stability"); cut at any length, since
+ * the gloss before it is the meaning.
+ */
+const NAME_COMMENTARY =
+  /,\s*(?:(?:a|the) name (?:that|which|associated|signifying|symboli[sz]ing|suggesting|implying|denoting|used)|(?:often|also|sometimes|commonly) (?:associated|used|interpreted|refers?|signifies|symboli[sz]es|tied)|signifying|symboli[sz]ing|implying)\b.*$/i;
+
+/** "Gods gift": the source drops the apostrophe of a possessive; the plural "Gods" never precedes these nouns. */
+const LOST_POSSESSIVE =
+  /\b(God|One|Durga|Rama|Krishna|Shiva|Vishnu|Lakshmi|prophet)s (?=(?:gift|blessings?|light|grace|love|favou?r|mercy|name|praises?|joy|own|servant|beloved|messenger|devotee|power|creation|will)\b)/g;
 
 /** Clauses after which a meaning turns into commentary. */
 const COMMENTARY = /\s*[;,.]\s*(?:often|also|associated|which|signifying|symboli[sz]ing|representing|used|referring|a (?:major|popular|common)|and is|is an?\b|it is|in hindu|in islam|commonly|typically|usually|denoting|especially)\b.*$/i;
@@ -61,6 +76,7 @@ const LEADING_PHRASES = [
   /^(?:it\s+)?means\s+/i,
   /^meaning\s+/i,
   /^literally,?\s+/i,
+  /^(?:it\s+)?(?:refers?\s+to|signifies|implies|denotes)\s+/i,
 ];
 
 function stripLeading(text: string): string {
@@ -69,6 +85,8 @@ function stripLeading(text: string): string {
 
 function tidy(text: string): string {
   return text
+    .replace(NAME_COMMENTARY, '')
+    .replace(LOST_POSSESSIVE, (_all, owner: string) => `${owner}'s `)
     .replace(/\s*;\s*/g, ', ')
     .replace(/^["'\s]+|["'\s.,;:!]+$/g, '')
     .replace(/\s+,/g, ',')

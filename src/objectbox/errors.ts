@@ -1,0 +1,39 @@
+/** Base of every error the object store raises; callers can catch this one type. */
+export class StoreError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+  }
+
+  // Set per class rather than from the constructor's name, which a minifier renames.
+  override name = 'StoreError';
+}
+
+/** A call reached a store (or query) that was already closed. */
+export class StoreClosedError extends StoreError {
+  constructor(operation: string) {
+    super(`${operation} failed: the store is closed`);
+  }
+
+  override name = 'StoreClosedError';
+}
+
+/** The database files are held by someone else (another tab, or another store in this process). */
+export class StoreLockedError extends StoreError {
+  override name = 'StoreLockedError';
+}
+
+/** The model handed to the store is invalid or does not match the data already stored. */
+export class SchemaError extends StoreError {
+  override name = 'SchemaError';
+}
+
+/** A query was built from parts that do not fit together, or was used after close(). */
+export class QueryError extends StoreError {
+  override name = 'QueryError';
+}
+
+/** Describes a thrown value for a message, without losing a non-Error's text. */
+export function describeError(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}

@@ -1,0 +1,144 @@
+import type { EntityClass, EntityDefinition, ModelDefinition } from './model';
+import type { SqlDriver } from './driver';
+import { Box } from './box';
+import { SchemaError, StoreClosedError, StoreError, describeError } from './errors';
+import { identityDifference, modelIdentity, parseIdentity } from './identity';
+import { ObjectEncoder, type EntityState } from './object_codec';
+import { META_TABLE, createMetaTableSql, createTableSql, tableSpec, validateModel } from './schema';
+import { TaskQueue } from './task_queue';
+
+export interface StoreOptions {
+  model: ModelDefinition;
+  driver: SqlDriver;
+  /**
+   * Extra secondary indexes per entity name, for properties that queries filter or sort on
+   * often. The relation ids are indexed always.
+   */
+  indexes?: Record<string, readonly string[]>;
+}
+
+const IDENTITY_KEY = 'model';
+
+export class Store {
+  private closed = false;
+  private readonly queue = new TaskQueue();
+  private readonly boxes = new Map<EntityClass<unknown>, Box<unknown>>();
+  /** @internal */
+  readonly encoder = new ObjectEncoder();
+
+  private constructor(
+    /** @internal */
+    readonly driver: SqlDriver,
+    private readonly entities: Map<EntityClass<unknown>, EntityState<unknown>>,
+  ) {}
+
+  /** Opens the store, creating its tables on first use; refuses data written with a different model. */
+  static async open(options: StoreOptions): Promise<Store> {
+    const { model, driver } = options;
+    const entities = entityStates(model, options.indexes ?? {});
+    await driver.open();
+    try {
+      await prepareSchema(driver, model, entities);
+      await loadNextIds(driver, entities);
+    } catch (error) {
+      await driver.close().catch(() => undefined);
+      if (error instanceof StoreError) throw error;
+      throw new StoreError(`opening the store failed: ${describeError(error)}`, { cause: error });
+    }
+    return new Store(driver, entities);
+  }
+
+  /** One cached Box per entity class. */
+  box<T>(entityClass: EntityClass<T>): Box<T> {
+    if (this.closed) throw new StoreClosedError(`box(${entityClass.name})`);
+    let box = this.boxes.get(entityClass);
+    if (!box) {
+      box = new Box<T>(this, this.entityState(entityClass)) as Box<unknown>;
+      this.boxes.set(entityClass, box);
+    }
+    return box as Box<T>;
+  }
+
+  /** Waits for the operations already queued, then closes the database. Later calls reject. */
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    await this.queue.drain();
+    await this.driver.close();
+  }
+
+  isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** @internal Runs a task in the store's one queue, refusing it once the store is closed. */
+  schedule<R>(operation: string, task: () => Promise<R>): Promise<R> {
+    if (this.closed) return Promise.reject(new StoreClosedError(operation));
+    return this.queue.run(async () => {
+      try {
+        return await task();
+      } catch (error) {
+        if (error instanceof StoreError) throw error;
+        throw new StoreError(`${operation} failed: ${describeError(error)}`, { cause: error });
+      }
+    });
+  }
+
+  /** @internal */
+  entityState<T>(entityClass: EntityClass<T>): EntityState<T> {
+    const state = this.entities.get(entityClass);
+    if (!state) throw new StoreError(`${entityClass.name} is not an entity of this store's model`);
+    return state as EntityState<T>;
+  }
+
+  /** @internal The id of an object of the given entity, read through its binding. */
+  idOf<T>(entityClass: EntityClass<T>, object: T): number {
+    return this.entityState(entityClass).definition.binding.getId(object);
+  }
+}
+
+function entityStates(model: ModelDefinition, indexes: Record<string, readonly string[]>): Map<EntityClass<unknown>, EntityState<unknown>> {
+  validateModel(model.model);
+  for (const name of Object.keys(indexes)) {
+    if (!model.model.entities.some((e) => e.name === name)) throw new SchemaError(`cannot index entity ${name}: not in the model`);
+  }
+  const states = new Map<EntityClass<unknown>, EntityState<unknown>>();
+  for (const [entityClass, definition] of model.bindings) {
+    if (!model.model.entities.includes(definition.model)) {
+      throw new SchemaError(`the binding of ${entityClass.name} describes entity ${definition.model.name}, which is not in the model`);
+    }
+    const spec = tableSpec(definition.model, indexes[definition.model.name]);
+    states.set(entityClass as EntityClass<unknown>, { definition: definition as EntityDefinition<unknown>, spec, nextId: 1 });
+  }
+  for (const entity of model.model.entities) {
+    if (![...states.values()].some((s) => s.definition.model === entity)) throw new SchemaError(`entity ${entity.name} has no binding`);
+  }
+  return states;
+}
+
+async function prepareSchema(driver: SqlDriver, model: ModelDefinition, entities: Map<EntityClass<unknown>, EntityState<unknown>>): Promise<void> {
+  await driver.exec(createMetaTableSql);
+  const identity = modelIdentity(model.model);
+  const rows = await driver.all(`SELECT value FROM ${META_TABLE} WHERE key = ?`, [IDENTITY_KEY]);
+  if (rows.length > 0) {
+    const difference = identityDifference(parseIdentity(String(rows[0][0]), 'this store'), identity);
+    if (difference) throw new SchemaError(`the store was written with a different model: ${difference}`);
+  }
+  const states = [...entities.values()];
+  await driver.transaction([
+    ...states.map((s) => ({ sql: createTableSql(s.definition.model) })),
+    ...states.flatMap((s) => s.spec.indexes.map((i) => ({ sql: i.create }))),
+    ...(rows.length > 0 ? [] : [{ sql: `INSERT INTO ${META_TABLE} (key, value) VALUES (?, ?)`, params: [IDENTITY_KEY, JSON.stringify(identity)] }]),
+  ]);
+}
+
+async function loadNextIds(driver: SqlDriver, entities: Map<EntityClass<unknown>, EntityState<unknown>>): Promise<void> {
+  for (const state of entities.values()) {
+    const name = state.definition.model.name;
+    const rows = await driver.all(
+      `SELECT max(coalesce((SELECT max(id) FROM ${state.spec.table}), 0), coalesce((SELECT seq FROM sqlite_sequence WHERE name = ?), 0))`,
+      [name],
+    );
+    state.nextId = Number(rows[0][0]) + 1;
+  }
+}

@@ -1,0 +1,179 @@
+import { describe, expect, it } from 'vitest';
+import { RouteNavigator, type MessageBar } from './navigator';
+import { HistorySync, type HistoryLike, type PopStateSource } from './history_sync';
+
+type PopListener = (event: { readonly state: unknown }) => void;
+
+/**
+ * A browser history: a list of entries and a cursor. Like the browser, `go` moves the cursor
+ * later (on `flush`) and then fires popstate with the state of the entry landed on.
+ */
+class FakeBrowser implements HistoryLike, PopStateSource {
+  entries: unknown[];
+  index: number;
+  private _pendingGo: number[] = [];
+  private readonly _listeners = new Set<PopListener>();
+
+  constructor(entries: unknown[] = ['before the app', null]) {
+    this.entries = [...entries];
+    this.index = this.entries.length - 1;
+  }
+
+  get state(): unknown {
+    return this.entries[this.index];
+  }
+  pushState(data: unknown): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), data];
+    this.index += 1;
+  }
+  replaceState(data: unknown): void {
+    this.entries[this.index] = data;
+  }
+  go(delta: number): void {
+    this._pendingGo.push(delta);
+  }
+  addEventListener(_type: 'popstate', listener: PopListener): void {
+    this._listeners.add(listener);
+  }
+  removeEventListener(_type: 'popstate', listener: PopListener): void {
+    this._listeners.delete(listener);
+  }
+
+  /** The user presses Back (or Forward with a positive delta). */
+  userGo(delta: number): void {
+    this.go(delta);
+    this.flush();
+  }
+
+  /** Lets queued history moves happen, firing popstate for each. */
+  flush(): void {
+    while (this._pendingGo.length > 0) {
+      const delta = this._pendingGo.shift() ?? 0;
+      const target = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
+      if (target === this.index) continue;
+      this.index = target;
+      for (const listener of [...this._listeners]) listener({ state: this.state });
+    }
+  }
+
+  /** Depth of the current entry, when it is one of the navigator's. */
+  depth(): number | undefined {
+    return (this.state as { depth?: number } | null)?.depth;
+  }
+}
+
+function setUp(entries?: unknown[]) {
+  const browser = new FakeBrowser(entries);
+  const nav = new RouteNavigator();
+  const sync = new HistorySync(nav, browser, browser);
+  return { browser, nav, sync };
+}
+
+const names = (nav: RouteNavigator) => nav.stack.map((r) => r.name);
+
+describe('browser Back and the navigator', () => {
+  it('adds one history entry per opened route', () => {
+    const { browser, nav } = setUp();
+    const start = browser.index;
+    void nav.pushNamed('/namesList');
+    void nav.showDialogRoute('dialog');
+    expect(browser.index).toBe(start + 2);
+    expect(browser.depth()).toBe(2);
+  });
+
+  it('closes the top route on Back, settling its open promise', async () => {
+    const { browser, nav } = setUp();
+    const opened = nav.pushNamed('/nameDetailsList');
+    browser.userGo(-1);
+    expect(names(nav)).toEqual(['/']);
+    await expect(opened).resolves.toBeUndefined();
+  });
+
+  it('steps the browser back when the app closes a route itself, closing nothing more', () => {
+    const { browser, nav } = setUp();
+    void nav.pushNamed('/namesList');
+    void nav.pushNamed('/nameDetailsList');
+    nav.pop();
+    browser.flush();
+    expect(names(nav)).toEqual(['/', '/namesList']);
+    expect(browser.depth()).toBe(1);
+    nav.popN(5);
+    browser.flush();
+    expect(names(nav)).toEqual(['/']);
+    expect(browser.depth()).toBe(0);
+  });
+
+  it('keeps the entry when a route is replaced', () => {
+    const { browser, nav } = setUp();
+    void nav.pushNamed('/filtersPage');
+    const index = browser.index;
+    void nav.pushReplacementNamed('/namesList');
+    expect(browser.index).toBe(index);
+    browser.userGo(-1);
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('with a message bar showing, Back closes the bar and keeps the screen and its entry', () => {
+    const { browser, nav } = setUp();
+    let showing = false;
+    const bar: MessageBar = { isShowing: () => showing, close: () => (showing = false) };
+    nav.setMessageBar(bar);
+    void nav.pushNamed('/filtersPage');
+    const index = browser.index;
+    showing = true;
+    browser.userGo(-1);
+    expect(showing).toBe(false);
+    expect(names(nav)).toEqual(['/', '/filtersPage']);
+    expect(browser.index).toBe(index);
+    browser.userGo(-1);
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('closes as many routes as the browser jumped back', () => {
+    const { browser, nav } = setUp();
+    for (const name of ['/a', '/b', '/c']) void nav.pushNamed(name);
+    browser.userGo(-2);
+    expect(names(nav)).toEqual(['/', '/a']);
+    expect(browser.depth()).toBe(1);
+  });
+
+  it('bounces Forward into a closed route back to the current one', () => {
+    const { browser, nav } = setUp();
+    void nav.pushNamed('/namesList');
+    nav.pop();
+    browser.flush();
+    browser.userGo(1);
+    expect(names(nav)).toEqual(['/']);
+    expect(browser.depth()).toBe(0);
+  });
+
+  it('stops following the browser once detached', () => {
+    const { browser, nav, sync } = setUp();
+    void nav.pushNamed('/namesList');
+    sync.detach();
+    browser.userGo(-1);
+    expect(names(nav)).toEqual(['/', '/namesList']);
+  });
+});
+
+describe('after a reload', () => {
+  const stale = (depth: number) => ({ navSession: 'earlier-load', depth });
+
+  it('starts at the root and steps past the earlier load\'s entries in one Back', () => {
+    // The page was reloaded three routes deep: entries 0..3 of the earlier load sit below.
+    const { browser, nav } = setUp(['before the app', stale(0), stale(1), stale(2), stale(3)]);
+    expect(names(nav)).toEqual(['/']);
+    expect(browser.depth()).toBe(0);
+    browser.userGo(-1);
+    expect(browser.state).toBe('before the app');
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('still closes routes opened since the reload first', () => {
+    const { browser, nav } = setUp(['before the app', stale(0), stale(1)]);
+    void nav.pushNamed('/namesList');
+    browser.userGo(-1);
+    expect(names(nav)).toEqual(['/']);
+    expect(browser.depth()).toBe(0);
+  });
+});

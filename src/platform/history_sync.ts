@@ -1,0 +1,135 @@
+import type { RouteNavigator, RoutingState } from './navigator';
+
+/** The part of `window.history` the sync uses. */
+export interface HistoryLike {
+  readonly state: unknown;
+  pushState(data: unknown, unused: string): void;
+  replaceState(data: unknown, unused: string): void;
+  go(delta: number): void;
+}
+
+/** Where `popstate` comes from (the window). */
+export interface PopStateSource {
+  addEventListener(type: 'popstate', listener: (event: { readonly state: unknown }) => void): void;
+  removeEventListener(type: 'popstate', listener: (event: { readonly state: unknown }) => void): void;
+}
+
+/** What each history entry of ours holds: which page load made it and its stack depth. */
+interface EntryState {
+  readonly navSession: string;
+  readonly depth: number;
+}
+
+function isEntryState(value: unknown): value is EntryState {
+  const entry = value as Partial<EntryState> | null;
+  return typeof entry?.navSession === 'string' && typeof entry.depth === 'number';
+}
+
+function newSessionId(): string {
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+}
+
+/**
+ * Keeps the browser's history in step with the navigator: one entry per route, so the
+ * browser's Back closes the top route (or a showing message bar) and never leaves the app
+ * while a route can be closed.
+ *
+ * Route arguments hold live objects that cannot survive a reload, so after a reload the app
+ * starts again at its root; the entries the earlier page load left below are skipped in one
+ * step when Back reaches them. Entries do not change the URL, so a reload loads the app again.
+ */
+export class HistorySync {
+  private readonly _session = newSessionId();
+  /** The depth of the browser's current entry, as far as we have told it. */
+  private _depth = 0;
+  private _handlingPop = false;
+  private readonly _unsubscribe: () => void;
+  private readonly _onPopState = (event: { readonly state: unknown }): void => this._popState(event.state);
+
+  constructor(
+    private readonly _navigator: RouteNavigator,
+    private readonly _history: HistoryLike,
+    private readonly _events: PopStateSource,
+  ) {
+    this._history.replaceState(this._entry(0), '');
+    this._pushUpTo(this._navigator.stack.length - 1);
+    this._unsubscribe = this._navigator.subscribe((state) => this._stackChanged(state));
+    this._events.addEventListener('popstate', this._onPopState);
+  }
+
+  detach(): void {
+    this._unsubscribe();
+    this._events.removeEventListener('popstate', this._onPopState);
+  }
+
+  private _entry(depth: number): EntryState {
+    return { navSession: this._session, depth };
+  }
+
+  private _pushUpTo(top: number): void {
+    while (this._depth < top) {
+      this._depth += 1;
+      this._history.pushState(this._entry(this._depth), '');
+    }
+  }
+
+  private _stackChanged(state: RoutingState): void {
+    if (this._handlingPop) return;
+    const top = state.stack.length - 1;
+    if (state.change === 'replace' && top === this._depth) {
+      this._history.replaceState(this._entry(top), '');
+    } else {
+      this._reconcile(top);
+    }
+  }
+
+  private _reconcile(top: number): void {
+    if (top > this._depth) {
+      this._pushUpTo(top);
+    } else if (top < this._depth) {
+      // The browser lands on our own entry at `top`; `_popState` then sees nothing to do.
+      this._history.go(top - this._depth);
+      this._depth = top;
+    }
+  }
+
+  private _popState(state: unknown): void {
+    if (!isEntryState(state)) return;
+    if (state.navSession !== this._session) {
+      // An entry of an earlier page load: it and the ones below it lead to screens that no
+      // longer exist. Step past all of them, as Back from the root would.
+      this._history.go(-(state.depth + 1));
+      return;
+    }
+    const top = this._navigator.stack.length - 1;
+    if (state.depth === top) {
+      this._depth = top;
+    } else if (state.depth > top) {
+      // Forward into an entry of a route already closed: there is nothing to show there.
+      this._history.go(top - state.depth);
+      this._depth = top;
+    } else {
+      this._goBack(top - state.depth, state.depth);
+    }
+  }
+
+  private _goBack(steps: number, landedAt: number): void {
+    this._depth = landedAt;
+    this._handlingPop = true;
+    try {
+      for (let i = 0; i < steps; i += 1) {
+        if (!this._navigator.back()) break;
+      }
+    } finally {
+      this._handlingPop = false;
+    }
+    // A closed message bar kept routes the browser stepped past: re-add their entries.
+    this._reconcile(this._navigator.stack.length - 1);
+  }
+}
+
+/** Connects the navigator to the window's history; returns the function that disconnects. */
+export function attachBrowserHistory(navigator: RouteNavigator): () => void {
+  const sync = new HistorySync(navigator, window.history, window);
+  return () => sync.detach();
+}
