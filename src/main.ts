@@ -58,11 +58,22 @@ function createAppRoot(container: HTMLElement): Root {
   return root;
 }
 
+/** How far start-up got, on the page element: "ready" or "failed" (browser tests wait for it). */
+function markStartup(state: 'ready' | 'failed'): void {
+  document.documentElement.dataset.startup = state;
+}
+
 function browserView(root: Root): StartupView {
   return {
     showImportProgress: (filesRead, fileCount) => root.render(createElement(StartupSplash, { progress: { filesRead, fileCount } })),
-    showApp: () => root.render(createElement(MainApp)),
-    showFailure: (error) => root.render(failureView(error)),
+    showApp: () => {
+      root.render(createElement(MainApp));
+      markStartup('ready');
+    },
+    showFailure: (error) => {
+      root.render(failureView(error));
+      markStartup('failed');
+    },
   };
 }
 

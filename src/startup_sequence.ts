@@ -3,6 +3,7 @@
 import { setStore } from './app_globals';
 import { BabyNameHelper, CATALOGUE_LETTERS } from './utils/baby_names_helper';
 import { zoneOnErrorHandler } from './utils/firebase_helper';
+import { initLocalServices } from './services/local_services';
 import { MetricTracking } from './utils/metric_tracking';
 import { getObjectStore, loadDataIntoDatabase } from './utils/object_helper';
 
@@ -43,7 +44,10 @@ export const startupHooks: StartupHooks = {
   initializeAds: () => undefined,
   fixOrientation: () => undefined,
   hideSystemBars: () => undefined,
-  initializeFirebaseServices: async () => undefined,
+  // Without a cloud configuration the services keep what they would send locally.
+  initializeFirebaseServices: async () => {
+    initLocalServices();
+  },
   crashlyticsCrashRecorders: () => undefined,
   createLocalNotificationChannel: async () => undefined,
   trackAppOpenedData: () => MetricTracking.trackAppOpenedData(),

@@ -41,7 +41,7 @@ async function main(): Promise<void> {
   try {
     const context = await browser.newContext();
     const first = await context.newPage();
-    first.on('console', (m) => m.type() === 'error' && m.text().includes('TIMING') && console.log('page error:', m.text()));
+    first.on('console', (m) => m.type() === 'error' && console.log('page error:', m.text()));
     await ready(first, url);
     await call(first, 'wipe');
     check((await call(first, 'open')) === 'open', 'first tab opens the store', null);
@@ -57,7 +57,7 @@ async function main(): Promise<void> {
 
     await ready(first, url);
     const second = await context.newPage();
-    second.on('console', (m) => m.type() === 'error' && m.text().includes('TIMING') && console.log('page error:', m.text()));
+    second.on('console', (m) => m.type() === 'error' && console.log('page error:', m.text()));
     await ready(second, url);
     check((await call(first, 'open')) === 'open', 'store opens again after a reload', null);
     const labels = await call(first, 'labels');

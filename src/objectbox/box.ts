@@ -19,7 +19,7 @@ export class Box<T> {
   }
 
   private get table(): string {
-    return this.state.spec.table;
+    return this.state.tableSpec.table;
   }
 
   /** Inserts (id 0: the store assigns the next id and sets it on the object) or overwrites. */
@@ -108,7 +108,7 @@ export class Box<T> {
       if (rowId >= next) next = rowId + 1;
       return { id: rowId, bytes };
     });
-    if (rows.length > 0) await this.store.driver.putObjects(this.state.spec, rows);
+    if (rows.length > 0) await this.store.driver.putObjects(this.state.tableSpec, rows);
     this.state.nextId = next;
     const { binding } = this.state.definition;
     objects.forEach((object, i) => {

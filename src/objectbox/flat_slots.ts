@@ -53,10 +53,12 @@ export function stringLocation(view: DataView, base: number, slot: number): { st
   return { start: str + 4, length: view.getUint32(str, true) };
 }
 
+export type Utf8Decoder = (bytes: Uint8Array, start: number, length: number) => string;
+
 /** The value of one slot as SQLite stores it; an absent slot yields the type's default, as the bindings read it. */
-export function readSlotValue(view: DataView, bytes: Uint8Array, base: number, spec: SlotSpec): SqlValue {
-  const pos = fieldPosition(view, base, spec.slot);
-  switch (spec.type) {
+export function readSlotValue(view: DataView, bytes: Uint8Array, base: number, slot: SlotSpec, decode: Utf8Decoder = decodeUtf8): SqlValue {
+  const pos = fieldPosition(view, base, slot.slot);
+  switch (slot.type) {
     case PropertyType.Bool:
       return pos === 0 ? 0 : view.getUint8(pos) !== 0 ? 1 : 0;
     case PropertyType.Byte:
@@ -78,18 +80,18 @@ export function readSlotValue(view: DataView, bytes: Uint8Array, base: number, s
     case PropertyType.String: {
       if (pos === 0) return '';
       const str = pos + view.getUint32(pos, true);
-      return decodeUtf8(bytes, str + 4, view.getUint32(str, true));
+      return decode(bytes, str + 4, view.getUint32(str, true));
     }
     default:
-      throw new Error(`property type ${spec.type} has no column value (slot ${spec.slot})`);
+      throw new Error(`property type ${slot.type} has no column value (slot ${slot.slot})`);
   }
 }
 
 /** Reads every listed slot of one stored table (the root of `bytes`). */
-export function readSlots(bytes: Uint8Array, specs: readonly SlotSpec[]): SqlValue[] {
+export function readSlots(bytes: Uint8Array, specs: readonly SlotSpec[], decode: Utf8Decoder = decodeUtf8): SqlValue[] {
   if (bytes.byteLength < 8) throw new Error(`stored table of ${bytes.byteLength} bytes is too short`);
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const values = new Array<SqlValue>(specs.length);
-  for (let i = 0; i < specs.length; i++) values[i] = readSlotValue(view, bytes, 0, specs[i]);
+  for (let i = 0; i < specs.length; i++) values[i] = readSlotValue(view, bytes, 0, specs[i], decode);
   return values;
 }

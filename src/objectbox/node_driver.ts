@@ -4,7 +4,7 @@ import { rm } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import type { SqlDriver, SqlStatement, SqlValue, StoredObject, TableSpec } from './driver';
 import { StoreClosedError, StoreError, StoreLockedError, describeError } from './errors';
-import { readSlots } from './flat_slots';
+import { readSlots, type Utf8Decoder } from './flat_slots';
 
 export const DATABASE_FILE = 'objects.sqlite';
 /** Below this many rows, dropping and rebuilding indexes around a load costs more than it saves. */
@@ -15,9 +15,16 @@ const openDirectories = new Set<string>();
 
 type Statement = Database.Statement<unknown[], unknown>;
 
-function bindable(value: SqlValue): unknown {
-  return value instanceof Uint8Array && !Buffer.isBuffer(value) ? Buffer.from(value.buffer, value.byteOffset, value.byteLength) : value;
+function asBuffer(bytes: Uint8Array): Buffer {
+  return Buffer.isBuffer(bytes) ? bytes : Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
 }
+
+function bindable(value: SqlValue): unknown {
+  return value instanceof Uint8Array ? asBuffer(value) : value;
+}
+
+/** Node's own UTF-8 decoding of a Buffer range is far cheaper than a TextDecoder call per short text. */
+const decodeBuffer: Utf8Decoder = (bytes, start, length) => (bytes as Buffer).toString('utf8', start, start + length);
 
 function bindAll(params: readonly SqlValue[] = []): unknown[] {
   return params.map(bindable);
@@ -69,7 +76,8 @@ class NodeDriver implements SqlDriver {
       const rebuild = objects.length >= BULK_LOAD_ROWS && this.isEmpty(table.table);
       if (rebuild) for (const index of table.indexes) db.exec(index.drop);
       for (const object of objects) {
-        insert.run(object.id, bindable(object.bytes), ...readSlots(object.bytes, table.columns));
+        const bytes = asBuffer(object.bytes);
+        insert.run(object.id, bytes, ...readSlots(bytes, table.columns, decodeBuffer));
       }
       if (rebuild) for (const index of table.indexes) db.exec(index.create);
     })();

@@ -9,7 +9,7 @@ import { BYTES_COLUMN } from './schema';
 /** What the store keeps per entity while it is open. */
 export interface EntityState<T> {
   definition: EntityDefinition<T>;
-  spec: TableSpec;
+  tableSpec: TableSpec;
   /** The id the next new object gets; ids are never reused, also after a remove. */
   nextId: number;
 }
@@ -102,7 +102,7 @@ async function readByIds<T>(store: Store, state: EntityState<T>, ids: number[], 
   const result = new Map<number, T>();
   for (let i = 0; i < ids.length; i += IN_LIST_CHUNK) {
     const chunk = ids.slice(i, i + IN_LIST_CHUNK);
-    const sql = `SELECT id, ${BYTES_COLUMN} FROM ${state.spec.table} WHERE id IN (${chunk.map(() => '?').join(', ')})`;
+    const sql = `SELECT id, ${BYTES_COLUMN} FROM ${state.tableSpec.table} WHERE id IN (${chunk.map(() => '?').join(', ')})`;
     const rows = await store.driver.objects(sql, chunk);
     const objects = await readObjects(store, state, rows, depth);
     rows.forEach((row, index) => result.set(row.id, objects[index]));

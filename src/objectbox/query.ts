@@ -112,7 +112,7 @@ export class Query<T> {
   }
 
   private get table(): string {
-    return this.state.spec.table;
+    return this.state.tableSpec.table;
   }
 
   private async read(limit: string): Promise<T[]> {

@@ -4,7 +4,7 @@ import { Box } from './box';
 import { SchemaError, StoreClosedError, StoreError, describeError } from './errors';
 import { identityDifference, modelIdentity, parseIdentity } from './identity';
 import { ObjectEncoder, type EntityState } from './object_codec';
-import { META_TABLE, createMetaTableSql, createTableSql, tableSpec, validateModel } from './schema';
+import { META_TABLE, createMetaTableSql, createTableSql, tableSpec as tableSpecOf, validateModel } from './schema';
 import { TaskQueue } from './task_queue';
 
 export interface StoreOptions {
@@ -107,8 +107,8 @@ function entityStates(model: ModelDefinition, indexes: Record<string, readonly s
     if (!model.model.entities.includes(definition.model)) {
       throw new SchemaError(`the binding of ${entityClass.name} describes entity ${definition.model.name}, which is not in the model`);
     }
-    const spec = tableSpec(definition.model, indexes[definition.model.name]);
-    states.set(entityClass as EntityClass<unknown>, { definition: definition as EntityDefinition<unknown>, spec, nextId: 1 });
+    const tableSpec = tableSpecOf(definition.model, indexes[definition.model.name]);
+    states.set(entityClass as EntityClass<unknown>, { definition: definition as EntityDefinition<unknown>, tableSpec, nextId: 1 });
   }
   for (const entity of model.model.entities) {
     if (![...states.values()].some((s) => s.definition.model === entity)) throw new SchemaError(`entity ${entity.name} has no binding`);
@@ -127,7 +127,7 @@ async function prepareSchema(driver: SqlDriver, model: ModelDefinition, entities
   const states = [...entities.values()];
   await driver.transaction([
     ...states.map((s) => ({ sql: createTableSql(s.definition.model) })),
-    ...states.flatMap((s) => s.spec.indexes.map((i) => ({ sql: i.create }))),
+    ...states.flatMap((s) => s.tableSpec.indexes.map((i) => ({ sql: i.create }))),
     ...(rows.length > 0 ? [] : [{ sql: `INSERT INTO ${META_TABLE} (key, value) VALUES (?, ?)`, params: [IDENTITY_KEY, JSON.stringify(identity)] }]),
   ]);
 }
@@ -136,7 +136,7 @@ async function loadNextIds(driver: SqlDriver, entities: Map<EntityClass<unknown>
   for (const state of entities.values()) {
     const name = state.definition.model.name;
     const rows = await driver.all(
-      `SELECT max(coalesce((SELECT max(id) FROM ${state.spec.table}), 0), coalesce((SELECT seq FROM sqlite_sequence WHERE name = ?), 0))`,
+      `SELECT max(coalesce((SELECT max(id) FROM ${state.tableSpec.table}), 0), coalesce((SELECT seq FROM sqlite_sequence WHERE name = ?), 0))`,
       [name],
     );
     state.nextId = Number(rows[0][0]) + 1;

@@ -335,3 +335,27 @@ describe('errors', () => {
     expect(error).toBeInstanceOf(StoreError);
   });
 });
+
+describe('query indexes', () => {
+  const indexNames = () =>
+    t.raw().prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'Gadget' ORDER BY name").pluck().all();
+
+  it('adds the requested indexes on a later open, without touching the data', async () => {
+    await t.store.box(Gadget).put(gadget({ label: 'x' }));
+    expect(indexNames()).toEqual([]);
+    const store = await t.reopen({ indexes: { Gadget: ['label', 'active'] } });
+    expect(indexNames()).toEqual(['Gadget_active_idx', 'Gadget_label_idx']);
+    const plan = t.raw().prepare("EXPLAIN QUERY PLAN SELECT id FROM Gadget WHERE label = 'x'").all() as { detail: string }[];
+    expect(plan.map((p) => p.detail).join(' ')).toMatch(/Gadget_label_idx/);
+    expect((await store.box(Gadget).getAll()).map((g) => g.label)).toEqual(['x']);
+  });
+
+  it.each<[Record<string, string[]>, RegExp]>([
+    [{ Gadget: ['nope'] }, /cannot index Gadget.nope/],
+    [{ Gadget: ['tags'] }, /cannot index Gadget.tags/],
+    [{ Widget: ['label'] }, /cannot index entity Widget/],
+  ])('refuses indexes on what cannot be queried: %j', async (indexes, message) => {
+    await t.store.close();
+    await expect(Store.open({ model: testModel(), driver: openNodeDriver(t.directory), indexes })).rejects.toThrow(message);
+  });
+});

@@ -12,11 +12,13 @@ const SQLITE_STATIC = 0;
 const BULK_LOAD_ROWS = 1000;
 const STATEMENT_CACHE = 200;
 /**
- * Sorting for index builds and ORDER BY goes to memory instead of temporary files in the pool,
- * and a larger page cache keeps a bulk load from spilling to the files before its commit.
- * Journal and synchronous stay at their defaults: commits remain atomic and durable.
+ * Every read or write of the pool's files costs a fixed toll per call, so: large pages (taken
+ * when the database file is created; ten times fewer calls for a bulk commit), sorting for
+ * index builds and ORDER BY in memory instead of temporary files in the pool, and a page cache
+ * large enough that a bulk load does not spill to the files before its commit. Journal and
+ * synchronous stay at their defaults, so commits remain atomic and durable.
  */
-const SESSION_PRAGMAS = 'PRAGMA temp_store = MEMORY; PRAGMA cache_size = -32768;';
+export const SESSION_PRAGMAS = 'PRAGMA page_size = 65536; PRAGMA temp_store = MEMORY; PRAGMA cache_size = -32768;';
 
 /** Raised when another page holds the pool's files; the worker reports it as "locked". */
 export class PoolLockedError extends Error {}
@@ -82,11 +84,19 @@ export class WasmDatabase {
     return new WasmDatabase(sqlite3, db);
   }
 
+  /** The same database code on a transient in-memory file: for checks where no OPFS exists (Node). */
+  static async openInMemory(): Promise<WasmDatabase> {
+    const sqlite3 = await loadSqlite();
+    const db = new sqlite3.oo1.DB(':memory:');
+    db.exec(SESSION_PRAGMAS);
+    return new WasmDatabase(sqlite3, db);
+  }
+
   exec(sql: string): void {
     this.db.exec(sql);
   }
 
-  all(sql: string, params: readonly SqlValue[]): SqlValue[][] {
+  all(sql: string, params: readonly SqlValue[] = []): SqlValue[][] {
     const stmt = this.prepare(sql, params);
     try {
       const rows: SqlValue[][] = [];
@@ -112,7 +122,7 @@ export class WasmDatabase {
   }
 
   /** Rows of (id, bytes) packed into one buffer for transfer to the page. */
-  objects(sql: string, params: readonly SqlValue[]): ArrayBuffer {
+  objects(sql: string, params: readonly SqlValue[] = []): ArrayBuffer {
     const stmt = this.prepare(sql, params);
     const pointer = stmt.pointer as number;
     const writer = new PackedWriter();
@@ -143,17 +153,12 @@ export class WasmDatabase {
     const base = wasm.alloc(Math.max(source.byteLength, 1));
     try {
       wasm.heap8u().set(source, base);
-      const t0 = performance.now(); let t1 = 0, t2 = 0, t3 = 0;
       this.inTransaction(() => {
         const rebuild = count >= BULK_LOAD_ROWS && this.isEmpty(table.table);
         if (rebuild) for (const index of table.indexes) this.db.exec(index.drop);
-        t1 = performance.now();
         this.insertPacked(table, base, count);
-        t2 = performance.now();
         if (rebuild) for (const index of table.indexes) this.db.exec(index.create);
-        t3 = performance.now();
       });
-      console.error(`TIMING rows ${count} insert ${t2 - t1} index ${t3 - t2} commit ${performance.now() - t3} total ${performance.now() - t0}`);
     } finally {
       wasm.dealloc(base);
     }

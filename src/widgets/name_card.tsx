@@ -1,0 +1,100 @@
+import { useReducer, useState, type CSSProperties, type JSX } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useScaler } from '../platform/use_scaler';
+import { Routes } from '../routes';
+import { AppTheme } from '../utils/app_theme';
+import { FavoriteHelper } from '../utils/favorite_helper';
+import type { BabyName } from '../utils/models';
+import { FavoriteHeartButton } from './favorite_heart';
+import { GenderIcon } from './gender_icon';
+import { openRoute } from './open_route';
+import { textStyleCss } from './text_style_css';
+
+/** The property lines a card can show, in the order it shows them. */
+export const NAME_CARD_LINES = [
+  ['religion', 'Religion'],
+  ['meaning', 'Meaning'],
+  ['numerology', 'Numerology'],
+  ['origin', 'Origin'],
+  ['rashi', 'Rashi'],
+  ['nakshatra', 'Nakshatra'],
+] as const;
+
+export type NameCardLine = (typeof NAME_CARD_LINES)[number][0];
+
+/** Which property lines to draw; a line not named is hidden. */
+export type NameCardLines = Partial<Record<NameCardLine, boolean>>;
+
+export const NAME_CARD_MIN_HEIGHT = 95;
+
+export interface NameCardProps {
+  readonly babyName: BabyName;
+  readonly lines: NameCardLines;
+}
+
+/** Only the meaning may run on; other lines stop at two lines with an ellipsis. */
+function lineCss(line: NameCardLine): CSSProperties {
+  if (line === 'meaning') return { overflowWrap: 'anywhere' };
+  return { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' };
+}
+
+/**
+ * One name in a list: gender symbol, the name with the chosen property lines, and the
+ * favourite heart. A tap anywhere else opens the name's details; the card draws itself
+ * again when they close, so a mark changed there shows at once.
+ */
+export function NameCard({ babyName: given, lines }: NameCardProps): JSX.Element {
+  const scaler = useScaler();
+  const [babyName, setBabyName] = useState(given);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const openDetails = async (): Promise<void> => {
+    await openRoute(Routes.nameDetailsList, { babyName });
+    redraw();
+  };
+  const toggleFavorite = async (): Promise<void> => {
+    const toggling = FavoriteHelper.toggleFromNameCard(babyName);
+    // The mark flips before the first write: show it now, not after the store calls.
+    redraw();
+    setBabyName(await toggling);
+    redraw();
+  };
+
+  return (
+    <ButtonBase
+      component="div"
+      onClick={() => void openDetails()}
+      data-testid="name-card"
+      data-name={babyName.babyName}
+      data-favorite={babyName.isFavorite}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        minHeight: NAME_CARD_MIN_HEIGHT,
+        boxSizing: 'border-box',
+        padding: '8px 0',
+        background: '#FFFFFF',
+        borderRadius: 10,
+        textAlign: 'start',
+      }}
+    >
+      <span style={{ flex: 2, display: 'flex', justifyContent: 'center', minWidth: 0 }}>
+        <GenderIcon name={babyName} size={scaler.r(35)} />
+      </span>
+      <span style={{ flex: 11, display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
+        <span style={{ ...textStyleCss(AppTheme.cardTitleTextStyle), overflowWrap: 'anywhere' }} data-testid="name-card-name">
+          {babyName.babyName}
+        </span>
+        {NAME_CARD_LINES.filter(([line]) => lines[line] === true).map(([line, label]) => (
+          <span key={line} data-line={line} style={{ ...textStyleCss(AppTheme.cardSubTitleTextStyle), ...lineCss(line) }}>
+            {`${label}: ${babyName[line]}`}
+          </span>
+        ))}
+      </span>
+      <span style={{ flex: 'none', paddingRight: 4 }}>
+        <FavoriteHeartButton isFavorite={babyName.isFavorite} onToggle={() => void toggleFavorite()} />
+      </span>
+    </ButtonBase>
+  );
+}
