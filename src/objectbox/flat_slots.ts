@@ -88,10 +88,10 @@ export function readSlotValue(view: DataView, bytes: Uint8Array, base: number, s
 }
 
 /** Reads every listed slot of one stored table (the root of `bytes`). */
-export function readSlots(bytes: Uint8Array, specs: readonly SlotSpec[], decode: Utf8Decoder = decodeUtf8): SqlValue[] {
+export function readSlots(bytes: Uint8Array, slots: readonly SlotSpec[], decode: Utf8Decoder = decodeUtf8): SqlValue[] {
   if (bytes.byteLength < 8) throw new Error(`stored table of ${bytes.byteLength} bytes is too short`);
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const values = new Array<SqlValue>(specs.length);
-  for (let i = 0; i < specs.length; i++) values[i] = readSlotValue(view, bytes, 0, specs[i], decode);
+  const values = new Array<SqlValue>(slots.length);
+  for (let i = 0; i < slots.length; i++) values[i] = readSlotValue(view, bytes, 0, slots[i], decode);
   return values;
 }

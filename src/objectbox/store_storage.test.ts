@@ -73,8 +73,8 @@ describe('stored form', () => {
     fbb.addFieldInt64(0, 0n, 0n);
     fbb.finish(fbb.endObject());
     const bytes = fbb.asUint8Array();
-    const specs = gadgetEntity.properties.slice(1).filter((p) => p.type !== PropertyType.StringVector);
-    expect(readSlots(bytes, specs.map((p) => ({ slot: p.id.id - 1, type: p.type })))).toEqual([
+    const queryable = gadgetEntity.properties.slice(1).filter((p) => p.type !== PropertyType.StringVector);
+    expect(readSlots(bytes, queryable.map((p) => ({ slot: p.id.id - 1, type: p.type })))).toEqual([
       '', 0, 0, 0, 0, 0, 0, 0, 0, 0,
     ]);
   });
