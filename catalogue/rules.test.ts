@@ -21,12 +21,18 @@ describe('meaning cleaning', () => {
     ['Pleasant, charming; also refers to Lord Rama, a major deity in Hinduism.', 'Pleasant, charming'],
     ['Earth, a name signifying stability and grounding', 'Earth'],
     ['Auspicious, blessed, also refers to the goddess Durga', 'Auspicious, blessed'],
-    ['Whisper or sound, often associated with sound of bells', 'Whisper or sound'],
+    ['Whisper or sound, often associated with sound of bells', 'Whisper, sound'],
     ['Refers to Lord Shiva', 'Lord Shiva'],
     ['Gods gift, precious', "God's gift, precious"],
     ['Dove, a prophets name in Islam', "Dove, a prophet's name in Islam"],
     ['Ones own, self', "One's own, self"],
+    ["God's Gift", "God's Gift"],
+    ['Gods Gift', "God's Gift"],
     ['King of Gods', 'King of Gods'],
+    ['Worship or devotion', 'Worship, devotion'],
+    ['A shelter or protection', 'A shelter, protection'],
+    ['One who is first or primordial', 'One who is first or primordial'],
+    ['Bright, radiant or shining', 'Bright, radiant or shining'],
   ])('%s → %s', (raw, clean) => {
     expect(cleanMeaning(raw, 'Test')).toBe(clean);
   });

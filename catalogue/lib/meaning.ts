@@ -40,7 +40,7 @@ const NAME_COMMENTARY =
 
 /** "Gods gift": the source drops the apostrophe of a possessive; the plural "Gods" never precedes these nouns. */
 const LOST_POSSESSIVE =
-  /\b(God|One|Durga|Rama|Krishna|Shiva|Vishnu|Lakshmi|prophet)s (?=(?:gift|blessings?|light|grace|love|favou?r|mercy|name|praises?|joy|own|servant|beloved|messenger|devotee|power|creation|will)\b)/g;
+  /\b(God|One|Durga|Rama|Krishna|Shiva|Vishnu|Lakshmi|prophet)s (?=(?:gift|blessings?|light|grace|love|favou?r|mercy|name|praises?|joy|own|servant|beloved|messenger|devotee|power|creation|will)\b)/gi;
 
 /** Clauses after which a meaning turns into commentary. */
 const COMMENTARY = /\s*[;,.]\s*(?:often|also|associated|which|signifying|symboli[sz]ing|representing|used|referring|a (?:major|popular|common)|and is|is an?\b|it is|in hindu|in islam|commonly|typically|usually|denoting|especially)\b.*$/i;
@@ -94,6 +94,14 @@ function tidy(text: string): string {
     .trim();
 }
 
+/** "Worship or devotion" → "Worship, devotion": two short alternative glosses are written as a list. */
+function listAlternatives(text: string): string {
+  const parts = /^([^,]+?) or ([^,]+)$/.exec(text);
+  if (!parts || / or /.test(parts[2])) return text;
+  const short = (part: string) => part.split(' ').length <= 3;
+  return short(parts[1]) && short(parts[2]) ? `${parts[1]}, ${parts[2]}` : text;
+}
+
 function capitaliseFirst(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
@@ -118,7 +126,7 @@ export function cleanMeaning(raw: string, name: string): string | null {
   if (/['"]/.test(text)) text = tidy(text.replace(/['"]/g, ''));
   if (text.length < 2 || text.length > MAX_LENGTH) return null;
   if (text.toLowerCase() === name.toLowerCase()) return null;
-  return capitaliseFirst(text);
+  return capitaliseFirst(listAlternatives(text));
 }
 
 /** Word-case statistics over all meanings, to decide whether a capitalised word mid-phrase is a proper noun. */
