@@ -5,6 +5,8 @@
 export const ALPHABET_ROW_LETTERS = 8;
 /** The deity row shows at most seven sub-groups; more than that adds the MORE card. */
 export const DEITY_ROW_MAX = 7;
+/** The group category of letter lists, and the one deity group the home screen shows. */
+export const ALPHABET_GROUP = 'alphabet';
 export const DEITY_GROUP = 'by_god_godesses';
 const UNKNOWN = 'Unknown';
 

@@ -13,17 +13,20 @@ export interface FavoriteHeartButtonProps {
   readonly onToggle: () => void;
   /** Colour of the outlined heart of a name that is not a favourite. */
   readonly outlineColor?: string;
+  /** The change is still being stored. */
+  readonly busy?: boolean;
 }
 
 /**
  * The favourite toggle: a red filled heart that fades in for a favourite, an outlined one
  * otherwise. Its taps stay its own, so a card around it does not open as well.
  */
-export function FavoriteHeartButton({ isFavorite, onToggle, outlineColor = 'rgba(0, 0, 0, 0.54)' }: FavoriteHeartButtonProps): JSX.Element {
+export function FavoriteHeartButton({ isFavorite, onToggle, outlineColor = 'rgba(0, 0, 0, 0.54)', busy = false }: FavoriteHeartButtonProps): JSX.Element {
   return (
     <IconButton
       aria-label={isFavorite ? 'Remove from favorites' : 'Add to favorites'}
       aria-pressed={isFavorite}
+      aria-busy={busy}
       data-testid="favorite-button"
       onClick={(event) => {
         event.stopPropagation();

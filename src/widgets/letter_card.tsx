@@ -8,7 +8,7 @@ import { CustomCard } from './custom_card';
 import { FittedWords } from './fitted_text';
 import { openRoute } from './open_route';
 
-export const ALPHABET = 'alphabet';
+const ALPHABET = 'alphabet';
 
 export interface LetterCardProps {
   /** A letter, or a sub-group value as stored. */

@@ -47,17 +47,22 @@ export function NameCard({ babyName: given, lines }: NameCardProps): JSX.Element
   const scaler = useScaler();
   const [babyName, setBabyName] = useState(given);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  /** Toggles not yet stored; a quick second tap may start one before the first has finished. */
+  const [saving, setSaving] = useState(0);
 
   const openDetails = async (): Promise<void> => {
     await openRoute(Routes.nameDetailsList, { babyName });
     redraw();
   };
   const toggleFavorite = async (): Promise<void> => {
+    // The mark flips before the first write, so this redraw already shows it.
+    setSaving((count) => count + 1);
     const toggling = FavoriteHelper.toggleFromNameCard(babyName);
-    // The mark flips before the first write: show it now, not after the store calls.
-    redraw();
-    setBabyName(await toggling);
-    redraw();
+    try {
+      setBabyName(await toggling);
+    } finally {
+      setSaving((count) => count - 1);
+    }
   };
 
   return (
@@ -93,7 +98,7 @@ export function NameCard({ babyName: given, lines }: NameCardProps): JSX.Element
         ))}
       </span>
       <span style={{ flex: 'none', paddingRight: 4 }}>
-        <FavoriteHeartButton isFavorite={babyName.isFavorite} onToggle={() => void toggleFavorite()} />
+        <FavoriteHeartButton isFavorite={babyName.isFavorite} onToggle={() => void toggleFavorite()} busy={saving > 0} />
       </span>
     </ButtonBase>
   );

@@ -95,7 +95,13 @@ class BlurLayer {
 export function startShowcase(steps: readonly ShowcaseStep[], onFinish: () => void): ShowcaseTour {
   if (steps.length === 0) return { cancel: () => undefined };
   const blur = new BlurLayer();
-  let cancelled = false;
+  let ended = false;
+  const end = (finished: boolean): void => {
+    if (ended) return;
+    ended = true;
+    blur.remove();
+    if (finished) onFinish();
+  };
   const driveSteps: DriveStep[] = steps.map((step) => ({
     element: step.element,
     popover: { title: step.title, description: step.description, showButtons: [] },
@@ -119,15 +125,19 @@ export function startShowcase(steps: readonly ShowcaseStep[], onFinish: () => vo
       if (event.type === 'click') tour.moveNext();
       return false;
     },
-    onDestroyed: () => {
-      blur.remove();
-      if (!cancelled) onFinish();
+    // Leaving the last step asks here before ending the tour. The end must be taken from this
+    // hook: the destroyed hook is skipped when a step is left before its highlight has
+    // settled, so a quick tap through the tour would never count as finishing it.
+    onDestroyStarted: () => {
+      end(true);
+      tour.destroy();
     },
+    onDestroyed: () => end(false),
   });
   tour.drive();
   return {
     cancel: () => {
-      cancelled = true;
+      end(false);
       tour.destroy();
     },
   };

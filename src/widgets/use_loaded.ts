@@ -1,25 +1,33 @@
 import { useEffect, useState } from 'react';
+import { zoneOnErrorHandler } from '../utils/firebase_helper';
 
 export type Loaded<T> = { readonly done: false } | { readonly done: true; readonly value: T };
 
 /**
  * Starts `load` once, when the view is first drawn, and redraws with its result. A failure
- * is thrown from the view's render, so it reaches the app's error handling like any other
- * render error instead of leaving a screen that loads for ever.
+ * is a fault of the app: it goes to the app's error handler, like every error nobody
+ * catches, and the view stays as it was while loading (the user is never shown errors).
  */
 export function useLoaded<T>(load: () => Promise<T>): Loaded<T> {
-  const [promise] = useState(load);
-  const [state, setState] = useState<{ loaded: Loaded<T>; error?: { readonly reason: unknown } }>({ loaded: { done: false } });
+  const [promise] = useState(() => {
+    const started = load();
+    // Handled below, once the view is in place; this only keeps an early failure from
+    // counting as unhandled as well.
+    started.catch(() => undefined);
+    return started;
+  });
+  const [loaded, setLoaded] = useState<Loaded<T>>({ done: false });
   useEffect(() => {
     let live = true;
     promise.then(
-      (value) => live && setState({ loaded: { done: true, value } }),
-      (reason: unknown) => live && setState({ loaded: { done: false }, error: { reason } }),
+      (value) => {
+        if (live) setLoaded({ done: true, value });
+      },
+      (error: unknown) => zoneOnErrorHandler(error),
     );
     return () => {
       live = false;
     };
   }, [promise]);
-  if (state.error) throw state.error.reason;
-  return state.loaded;
+  return loaded;
 }

@@ -1,0 +1,90 @@
+import { useRef, useState, type JSX } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { grey } from '@mui/material/colors';
+import { getAnalyticsService } from '../app_globals';
+import { AppTheme } from '../utils/app_theme';
+import { FavoriteHelper } from '../utils/favorite_helper';
+import type { BabyName } from '../utils/models';
+import { BackgroundContainer } from '../widgets/background_container';
+import { BackArrowButton, CustomAppBar } from '../widgets/custom_app_bar';
+import { LoadingView } from '../widgets/loading_view';
+import { NameCard, NAME_CARD_MIN_HEIGHT, type NameCardLines } from '../widgets/name_card';
+import { textStyleCss } from '../widgets/text_style_css';
+import { useLoaded } from '../widgets/use_loaded';
+
+export const FAVORITE_CATEGORY = 'favorite';
+const LINES: NameCardLines = { religion: true };
+const PAGE_INSET = 12;
+const CARD_GAP = 5;
+const OVERSCAN = 4;
+
+/** The first row of the list: how many favourites there are, or how to get some. */
+export function favoriteCountLine(count: number): string {
+  return count > 0 ? `Total ${count} favorite names` : 'No favorites available. Try adding some.';
+}
+
+async function openFavorites(): Promise<BabyName[]> {
+  void getAnalyticsService().logCategoryOpened(FAVORITE_CATEGORY);
+  return FavoriteHelper.getFavoriteNames();
+}
+
+/**
+ * The favourite names by name, read once when the screen opens: a heart cleared here leaves
+ * its card (and the count) in place until the screen is opened again.
+ */
+export function FavoriteListScreen(): JSX.Element {
+  const names = useLoaded(openFavorites);
+  return (
+    <BackgroundContainer inset={{ top: 0 }} style={{ display: 'flex', flexDirection: 'column' }}>
+      <CustomAppBar
+        leading={<BackArrowButton />}
+        title={<h1 style={{ ...textStyleCss(AppTheme.cardTitle), fontWeight: 700, color: AppTheme.black, margin: 0 }}>Favorite Names</h1>}
+      />
+      {names.done ? <FavoriteColumn names={names.value} /> : <LoadingView />}
+    </BackgroundContainer>
+  );
+}
+
+function CountLine({ count }: { count: number }): JSX.Element {
+  return (
+    <div data-testid="favorites-count" style={{ ...textStyleCss(AppTheme.cardTitleTextStyle), color: grey[500], padding: `4px ${PAGE_INSET + 4}px 6px` }}>
+      {favoriteCountLine(count)}
+    </div>
+  );
+}
+
+/** Row 0 is the count line, row k the k-th favourite; only the rows in view are drawn. */
+function FavoriteColumn({ names }: { names: readonly BabyName[] }): JSX.Element {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [count] = useState(names.length);
+  const virtualizer = useVirtualizer({
+    count: names.length + 1,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (index) => (index === 0 ? 32 : NAME_CARD_MIN_HEIGHT + 2 * CARD_GAP),
+    getItemKey: (index) => (index === 0 ? 'count' : names[index - 1].id),
+    overscan: OVERSCAN,
+    useFlushSync: false,
+  });
+  return (
+    <div ref={scrollRef} data-testid="favorites-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', scrollbarWidth: 'none' }}>
+      <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            style={{ position: 'absolute', top: 0, left: 0, width: '100%', boxSizing: 'border-box', transform: `translateY(${item.start}px)` }}
+          >
+            {item.index === 0 ? (
+              <CountLine count={count} />
+            ) : (
+              <div style={{ padding: `${CARD_GAP}px ${PAGE_INSET}px` }}>
+                <NameCard babyName={names[item.index - 1]} lines={LINES} />
+              </div>
+            )}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
