@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { join } from 'node:path';
+import { servedFile, type ServedFolders } from './static_server';
+
+const folders: ServedFolders = { page: '/srv/page', catalogues: { '/assets/jsons/': '/data/real', '/synthetic/jsons/': '/data/big' } };
+
+describe('served files', () => {
+  it.each([
+    ['/', join('/srv/page', 'index.html')],
+    ['/assets/index-1.js', join('/srv/page', 'assets/index-1.js')],
+    ['/assets/jsons/k.json', join('/data/real', 'k.json')],
+    ['/synthetic/jsons/a.json', join('/data/big', 'a.json')],
+  ])('%s is %s', (path, file) => {
+    expect(servedFile(folders, path)).toBe(file);
+  });
+
+  it.each(['/assets/jsons/../../../etc/passwd', '/assets/jsons/K.json', '/assets/jsons/ab.json', '/synthetic/jsons/'])('%s names no file', (path) => {
+    expect(servedFile(folders, path)).toBeNull();
+  });
+
+  it.each(['/../etc/passwd', '/assets/../../etc/passwd', '/..'])('%s cannot leave the page folder', (path) => {
+    const file = servedFile(folders, path);
+    expect(file === null || file.startsWith('/srv/page/')).toBe(true);
+  });
+});

@@ -1,0 +1,63 @@
+// Serves the built benchmark page and the catalogue folders on 127.0.0.1 (a free port).
+import { createServer, type Server } from 'node:http';
+import { readFile } from 'node:fs/promises';
+import { extname, join, normalize, sep } from 'node:path';
+import type { AddressInfo } from 'node:net';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.json': 'application/json',
+  '.wasm': 'application/wasm',
+};
+
+export interface ServedFolders {
+  /** The built page. */
+  page: string;
+  /** URL prefix ("/assets/jsons/") → folder of catalogue files a.json .. z.json. */
+  catalogues: Record<string, string>;
+}
+
+/** The file a request path names, or null when it names nothing served (also for any path leaving its folder). */
+export function servedFile(folders: ServedFolders, urlPath: string): string | null {
+  for (const [prefix, folder] of Object.entries(folders.catalogues)) {
+    if (!urlPath.startsWith(prefix)) continue;
+    const file = /^([a-z])\.json$/.exec(urlPath.slice(prefix.length));
+    return file ? join(folder, `${file[1]}.json`) : null;
+  }
+  const relative = normalize(urlPath === '/' ? '/index.html' : urlPath);
+  const file = join(folders.page, relative);
+  return file.startsWith(folders.page + sep) ? file : null;
+}
+
+export interface RunningServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+export async function serveFolders(folders: ServedFolders): Promise<RunningServer> {
+  const server: Server = createServer(async (request, response) => {
+    let path = '/';
+    try {
+      path = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
+      const file = servedFile(folders, path);
+      if (!file) throw new Error('not served');
+      const body = await readFile(file);
+      response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
+      response.end(body);
+    } catch {
+      response.writeHead(404, { 'Content-Type': 'text/plain' });
+      response.end(`not found: ${path}`);
+    }
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}

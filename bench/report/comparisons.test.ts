@@ -1,0 +1,52 @@
+// The verdicts printed under each target: which baseline a figure is held to, and when it misses.
+import { describe, expect, it } from 'vitest';
+import type { SetResult } from '../shared/results';
+import { tableRows, type TableRow } from './comparisons';
+import { formatTable, verdict } from './table';
+
+function result(environment: 'Node' | 'Chromium', label: string, ms: Record<string, number>): SetResult {
+  return { environment, label, names: 100, letter: 'k', letterNames: 4, filteredNames: 2, ms, mismatches: [] };
+}
+
+const nodeMs = { 'native.put': 10, import: 25, put: 15, letter: 1, 'native.letter': 1, 'array.letter': 0.1, filtered: 1, 'native.filtered': 1, 'array.filtered': 0.1 };
+const chromiumMs = {
+  import: 30, put: 30, 'raw.put.oo1': 90, 'raw.put.cexports': 20, 'dexie.put': 50,
+  letter: 3, 'raw.letter.oo1': 2, 'raw.letter.cexports': 2.5, 'array.letter': 0.2, 'dexie.letter': 4,
+  filtered: 2, 'raw.filtered.oo1': 2, 'raw.filtered.cexports': 1, 'array.filtered': 0.2, 'dexie.filtered': 4,
+};
+
+const targeted = (rows: TableRow[]) => rows.filter((r) => r.target !== null).map((r) => [r.operation.split(' ')[0], r.names, r.baseline, r.target, verdict(r)]);
+
+describe('targets', () => {
+  it('hold the Chromium import to 3× the Node native insert of the shipped catalogue only, and put and queries to 1.5× the faster raw variant', () => {
+    const rows = tableRows([result('Node', 'catalogue', nodeMs), result('Chromium', 'catalogue', chromiumMs), result('Chromium', 'synthetic', chromiumMs)]);
+    const catalogue = targeted(rows.filter((r) => r.environment === 'Chromium')).slice(0, 4);
+    expect(catalogue).toEqual([
+      ['first-start', 100, 'better-sqlite3 insert in Node (native reference)', 3, 'pass'],
+      ['bulk', 100, 'sqlite-wasm best bulk insert (C exports, packed rows)', 1.5, 'pass'],
+      ['letter', 100, 'sqlite-wasm same SQL + decode (oo1 bind layer)', 1.5, 'pass'],
+      ['filtered', 100, 'sqlite-wasm same SQL + decode (C exports, packed rows)', 1.5, 'MISSED'],
+    ]);
+    const synthetic = targeted(rows.filter((r) => r.environment === 'Chromium')).slice(4);
+    expect(synthetic.map((r) => r[0])).toEqual(['bulk', 'letter', 'filtered']);
+    expect(rows.filter((r) => r.environment === 'Node').every((r) => r.target === null)).toBe(true);
+  });
+
+  it.each([
+    [15, 10, 'pass'],
+    [15.01, 10, 'MISSED'],
+  ])('%f ms against %f ms at 1.5× is %s', (ms, baselineMs, expected) => {
+    expect(verdict({ environment: 'Chromium', operation: 'x', names: 1, ms, baseline: 'b', baselineMs, target: 1.5 })).toBe(expected);
+  });
+
+  it('says so when the native reference was not measured (Chromium alone), instead of passing', () => {
+    const rows = tableRows([result('Chromium', 'catalogue', chromiumMs)]);
+    expect(verdict(rows[0])).toBe('no baseline');
+    expect(formatTable(rows)[2]).toMatch(/ — \| +— \| ≤ 3× +\| no baseline$/);
+  });
+
+  it('names the figure that is missing rather than printing NaN', () => {
+    const { put: _, ...withoutPut } = chromiumMs;
+    expect(() => tableRows([result('Chromium', 'catalogue', withoutPut)])).toThrow('the benchmark measured no "put"');
+  });
+});
