@@ -30,6 +30,21 @@ async function openRecent(page: Page): Promise<void> {
   await expect(screen(page).getByTestId('recent-list')).toBeVisible();
 }
 
+/**
+ * Opens the recent names until they show `expected`: the screen reads its list once, and the
+ * names of quick taps just before may still be saving.
+ */
+async function expectRecent(page: Page, expected: string[]): Promise<void> {
+  await expect
+    .poll(async () => {
+      await openRecent(page);
+      const names = await listedNames(page).allTextContents();
+      await goBack(page);
+      return names;
+    })
+    .toEqual(expected);
+}
+
 async function openSettings(page: Page): Promise<void> {
   await screen(page).getByRole('button', { name: 'Settings' }).click();
   await expect(page.getByTestId('settings-dialog')).toBeVisible();
@@ -130,15 +145,7 @@ test.describe('the recent names screen', () => {
     for (const name of ['Charvi', 'Chetan']) await toggleHeart(page, name);
     await goBack(page);
 
-    // The screen reads its list once; quick taps may still be landing, so open it until they have.
-    await expect
-      .poll(async () => {
-        await openRecent(page);
-        const names = await listedNames(page).allTextContents();
-        await goBack(page);
-        return names;
-      })
-      .toEqual(['Chetan', 'Charvi', 'Bilal', 'Bhavya', 'Bholenath', 'Arjan', 'Achyut', 'Amala', 'Aisha', 'Aarav']);
+    await expectRecent(page, ['Chetan', 'Charvi', 'Bilal', 'Bhavya', 'Bholenath', 'Arjan', 'Achyut', 'Amala', 'Aisha', 'Aarav']);
   });
 
   test('does not move a name that is viewed again', async ({ page }) => {
@@ -150,8 +157,7 @@ test.describe('the recent names screen', () => {
     await expect(screen(page).getByTestId('details-name')).toContainText('Bhavya');
     await goBack(page);
     await goBack(page);
-    await openRecent(page);
-    await expect(listedNames(page)).toHaveText(['Bilal', 'Bhavya']);
+    await expectRecent(page, ['Bilal', 'Bhavya']);
   });
 });
 

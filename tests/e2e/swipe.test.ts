@@ -261,6 +261,9 @@ test.describe('the alphabet screen', () => {
     await openMore(page);
     await expect(page.locator('.driver-popover')).toContainText('Card swipe view');
     await finishTour(page, 1);
+    // Nothing on screen tells when the finished flag has been saved; a reload at once could
+    // come before it, which no user is quick enough to do.
+    await page.waitForTimeout(1000);
     await page.reload();
     await startApp(page);
     await openMore(page);
