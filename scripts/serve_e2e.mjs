@@ -1,11 +1,12 @@
 // Serves the built app for the browser tests, with the catalogue replaced by the small
 // fixture files of tests/e2e/fixtures/jsons so that tests can check exact results.
+// E2E_DIST serves another build folder, so that several runs can share a machine.
 import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 
 const port = Number(process.argv[2] ?? 4319);
-const root = resolve('dist');
+const root = resolve(process.env.E2E_DIST ?? 'dist');
 const fixtures = resolve(process.env.E2E_CATALOGUE ?? 'tests/e2e/fixtures/jsons');
 const types = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.mjs': 'text/javascript',
