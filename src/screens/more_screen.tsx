@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type JSX } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type JSX } from 'react';
 import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import { grey } from '@mui/material/colors';
@@ -33,10 +33,19 @@ const BACK_ARROW_COLOUR = '#213333';
  */
 export function MoreScreen(): JSX.Element {
   const [controller] = useState(() => locator.get(DataAndStateController));
+  // The page says what became of its tour (data-alphabet-tour): "stored" once the finished
+  // tour is saved, "not-due" once the saved flag has kept it from starting. Nothing else on
+  // screen tells either apart from a tour that is still to come.
+  const [tour, setTour] = useState<'stored' | 'not-due' | undefined>(undefined);
+  const finishTour = (): void => {
+    void controller.markAlphabetShowcaseComplete().then(() => setTour('stored'));
+  };
   return (
-    <ShowcaseHost onFinish={() => void controller.markAlphabetShowcaseComplete()}>
-      <AlphabetPageImpl controller={controller} />
-    </ShowcaseHost>
+    <div data-alphabet-tour={tour} style={{ height: '100%' }}>
+      <ShowcaseHost onFinish={finishTour}>
+        <AlphabetPageImpl controller={controller} onTourNotDue={() => setTour('not-due')} />
+      </ShowcaseHost>
+    </div>
   );
 }
 
@@ -51,9 +60,13 @@ function useResetSwipeOnClose(controller: DataAndStateController): void {
 }
 
 /** Starts the tour after the first frame, unless the stored record says it was finished. */
-function useSwitchTour(controller: DataAndStateController): void {
+function useSwitchTour(controller: DataAndStateController, onNotDue: () => void): void {
   const showcase = useShowcase();
   const checked = useRef(false);
+  const notDue = useRef(onNotDue);
+  useLayoutEffect(() => {
+    notDue.current = onNotDue;
+  });
   useEffect(() => {
     if (checked.current) return;
     checked.current = true;
@@ -63,7 +76,9 @@ function useSwitchTour(controller: DataAndStateController): void {
     void locator.ready(DataAndStateController).then(() => {
       if (!live) return;
       frame = requestAnimationFrame(() => {
-        if (live && !controller.userData.isAlphabetShowcaseComplete) showcase.start([SWIPE_STEP]);
+        if (!live) return;
+        if (controller.userData.isAlphabetShowcaseComplete) notDue.current();
+        else showcase.start([SWIPE_STEP]);
       });
     });
     return () => {
@@ -73,13 +88,19 @@ function useSwitchTour(controller: DataAndStateController): void {
   }, [controller, showcase]);
 }
 
-export function AlphabetPageImpl({ controller }: { controller: DataAndStateController }): JSX.Element {
+export interface AlphabetPageImplProps {
+  readonly controller: DataAndStateController;
+  /** Told when the stored flag keeps the tour from starting. */
+  readonly onTourNotDue?: () => void;
+}
+
+export function AlphabetPageImpl({ controller, onTourNotDue }: AlphabetPageImplProps): JSX.Element {
   const args = useRouteArguments<MoreScreenArgs>();
   const [groupCategory] = useState(() => args.groupCategory);
   const [items] = useState(() => (groupCategory === undefined ? [] : controller.fetchSubCategoriesByGroup(groupCategory)));
   const isSwipeView = useObservable(controller.swipeView);
   const scaler = useScaler();
-  useSwitchTour(controller);
+  useSwitchTour(controller, onTourNotDue ?? (() => undefined));
   useResetSwipeOnClose(controller);
 
   const texts = groupCategory === undefined ? controller.letters : items;

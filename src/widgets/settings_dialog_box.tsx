@@ -1,4 +1,4 @@
-import { useState, type JSX } from 'react';
+import { useEffect, useState, type JSX } from 'react';
 import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
 import { appNavigator } from '../platform/app_navigator';
@@ -31,6 +31,7 @@ export interface SettingsDialogBoxProps {
 export function SettingsDialogBox({ onClose }: SettingsDialogBoxProps): JSX.Element {
   // One counter per opened dialog: reopening starts from 0.
   const [taps] = useState(() => new TitleTapCounter({ getToken: getFcmToken, showToken: (token) => openTokenDialog(token) }));
+  useEffect(() => () => taps.close(), [taps]);
   return (
     <div data-testid="settings-dialog" style={{ background: '#FFFFFF', padding: '8px 24px 24px' }}>
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginRight: -16 }}>

@@ -51,6 +51,18 @@ describe('taps on the settings title', () => {
     expect(reopened.shown).toEqual(['t']);
   });
 
+  it('shows nothing when its dialog closes before the token arrives', async () => {
+    let answer: (token: string) => void = () => undefined;
+    const shown: string[] = [];
+    const counter = new TitleTapCounter({ getToken: () => new Promise((resolve) => (answer = resolve)), showToken: (t) => shown.push(t) });
+    await tapTimes(counter, 9);
+    const tenth = counter.tap();
+    counter.close();
+    answer('late-token');
+    await tenth;
+    expect(shown).toEqual([]);
+  });
+
   it('asks only once when the tenth and eleventh taps come before the answer', async () => {
     const { counter, shown, asked } = counterWith('t');
     await tapTimes(counter, 9);

@@ -15,6 +15,7 @@ export interface TitleTapActions {
  */
 export class TitleTapCounter {
   private _count = 0;
+  private _closed = false;
 
   constructor(private readonly _actions: TitleTapActions) {}
 
@@ -28,8 +29,14 @@ export class TitleTapCounter {
     this._count += 1;
     if (before !== TOKEN_TAP_COUNT - 1) return;
     const token = await this._actions.getToken();
-    if (token === null) return;
+    // The token dialog belongs over its settings dialog; once that has gone, show nothing.
+    if (token === null || this._closed) return;
     this._actions.showToken(token);
     this._count = 0;
+  }
+
+  /** Its dialog has closed: an answer still on its way opens nothing. */
+  close(): void {
+    this._closed = true;
   }
 }

@@ -122,6 +122,23 @@ test.describe('swiping a card', () => {
     await expectFavouritesFromStack(page, ['Ananya']);
   });
 
+  test('a card held by a drag while a key swipes it still leaves, and the stack stays usable', async ({ page }) => {
+    await startAppPastTour(page);
+    await openSwipeStack(page, 'a');
+    const box = await topCard(page).boundingBox();
+    if (!box) throw new Error('the top card is not on the screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 30, box.y + box.height / 2, { steps: 4 });
+    await page.keyboard.press('ArrowRight');
+    await page.mouse.move(box.x + box.width / 2 + 60, box.y + box.height / 2, { steps: 4 });
+    await page.mouse.up();
+    await expectTopCard(page, 'Aarav', '2 of 8');
+    await swipeButton(page, 'Ignore this name').click();
+    await expectTopCard(page, 'Aisha', '3 of 8');
+    await expectFavouritesFromStack(page, ['Ananya']);
+  });
+
   test('the Details link opens the name and does not move the card', async ({ page }) => {
     await startAppPastTour(page);
     await openSwipeStack(page, 'a');
@@ -261,16 +278,13 @@ test.describe('the alphabet screen', () => {
     await openMore(page);
     await expect(page.locator('.driver-popover')).toContainText('Card swipe view');
     await finishTour(page, 1);
-    // Nothing on screen tells when the finished flag has been saved; a reload at once could
-    // come before it, which no user is quick enough to do.
-    await page.waitForTimeout(1000);
+    await expect(screen(page).locator('[data-alphabet-tour="stored"]')).toHaveCount(1);
     await page.reload();
     await startApp(page);
     await openMore(page);
     await expect(swipeSwitch(page)).toBeVisible();
     await expect(screen(page).getByTestId('letter-card')).toHaveCount(26);
-    // The tour would start one frame after the screen; give it time to show if it were due.
-    await page.waitForTimeout(500);
+    await expect(screen(page).locator('[data-alphabet-tour="not-due"]')).toHaveCount(1);
     await expect(page.locator('.driver-popover')).toHaveCount(0);
   });
 });

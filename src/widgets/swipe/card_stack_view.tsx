@@ -46,6 +46,11 @@ function useCardDrag(stack: CardStackController, x: MotionValue<number>, y: Moti
   const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>): void => {
     const held = track.current;
     if (!held || held.pointerId !== event.pointerId) return;
+    // A button or key has sent the card off meanwhile: its animation owns the card now.
+    if (stack.isAnimating) {
+      track.current = null;
+      return;
+    }
     const dt = (event.timeStamp - held.last.t) / 1000;
     if (dt > 0) held.velocity = { x: (event.clientX - held.last.x) / dt, y: (event.clientY - held.last.y) / dt };
     held.last = { x: event.clientX, y: event.clientY, t: event.timeStamp };
@@ -56,6 +61,8 @@ function useCardDrag(stack: CardStackController, x: MotionValue<number>, y: Moti
     const held = track.current;
     if (!held || held.pointerId !== event.pointerId) return;
     track.current = null;
+    // Springing back now would stop the leaving card's animation, and with it the swipe.
+    if (stack.isAnimating) return;
     // A pause before letting go is no fling.
     const velocity = event.timeStamp - held.last.t > 80 ? { x: 0, y: 0 } : held.velocity;
     const offset = { x: x.get(), y: y.get() };
