@@ -5,8 +5,10 @@ import { HistorySync, type HistoryLike, type PopStateSource } from './history_sy
 type PopListener = (event: { readonly state: unknown }) => void;
 
 /**
- * A browser history: a list of entries and a cursor. Like the browser, `go` moves the cursor
- * later (on `flush`) and then fires popstate with the state of the entry landed on.
+ * A browser history: a list of entries and a cursor. Like Chromium, `go` moves the cursor
+ * later (on `flush`) and then fires popstate with the state of the entry landed on; where it
+ * lands is fixed when `go` is called (counted from the entry current then, or from where an
+ * earlier pending `go` will land), whatever `pushState` does in between.
  */
 class FakeBrowser implements HistoryLike, PopStateSource {
   entries: unknown[];
@@ -30,7 +32,8 @@ class FakeBrowser implements HistoryLike, PopStateSource {
     this.entries[this.index] = data;
   }
   go(delta: number): void {
-    this._pendingGo.push(delta);
+    const from = this._pendingGo.length > 0 ? this._pendingGo[this._pendingGo.length - 1] : this.index;
+    this._pendingGo.push(Math.max(0, Math.min(this.entries.length - 1, from + delta)));
   }
   addEventListener(_type: 'popstate', listener: PopListener): void {
     this._listeners.add(listener);
@@ -48,8 +51,7 @@ class FakeBrowser implements HistoryLike, PopStateSource {
   /** Lets queued history moves happen, firing popstate for each. */
   flush(): void {
     while (this._pendingGo.length > 0) {
-      const delta = this._pendingGo.shift() ?? 0;
-      const target = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
+      const target = Math.min(this.entries.length - 1, this._pendingGo.shift() ?? this.index);
       if (target === this.index) continue;
       this.index = target;
       for (const listener of [...this._listeners]) listener({ state: this.state });
@@ -153,6 +155,50 @@ describe('browser Back and the navigator', () => {
     sync.detach();
     browser.userGo(-1);
     expect(names(nav)).toEqual(['/', '/namesList']);
+  });
+});
+
+describe('changes made before the browser has caught up', () => {
+  it('closing two routes at once lands on the root entry and never leaves the app', () => {
+    const { browser, nav } = setUp();
+    const root = browser.index;
+    void nav.pushNamed('/namesList');
+    void nav.pushNamed('/namesList2');
+    nav.pop();
+    nav.pop();
+    browser.flush();
+    expect(names(nav)).toEqual(['/']);
+    expect(browser.index).toBe(root);
+    expect(browser.depth()).toBe(0);
+    // Back from the root leaves the app only when the user asks for it.
+    browser.userGo(-1);
+    expect(browser.state).toBe('before the app');
+  });
+
+  it('a route opened right after one was closed stays open, with its own entry', () => {
+    const { browser, nav } = setUp();
+    void nav.pushNamed('/namesList');
+    nav.pop();
+    void nav.pushNamed('/nameDetailsList');
+    browser.flush();
+    expect(names(nav)).toEqual(['/', '/nameDetailsList']);
+    expect(browser.depth()).toBe(1);
+    browser.userGo(-1);
+    expect(names(nav)).toEqual(['/']);
+    expect(browser.depth()).toBe(0);
+  });
+
+  it('a route replaced while the browser steps back keeps the entries in step', () => {
+    const { browser, nav } = setUp();
+    void nav.pushNamed('/namesList');
+    void nav.pushNamed('/filtersPage');
+    nav.pop();
+    void nav.pushReplacementNamed('/swipeNames');
+    browser.flush();
+    expect(names(nav)).toEqual(['/', '/swipeNames']);
+    expect(browser.depth()).toBe(1);
+    browser.userGo(-1);
+    expect(names(nav)).toEqual(['/']);
   });
 });
 

@@ -43,6 +43,13 @@ export class HistorySync {
   /** The depth of the browser's current entry, as far as we have told it. */
   private _depth = 0;
   private _handlingPop = false;
+  /**
+   * A step of ours through the history has not landed yet. The browser runs each `go` later
+   * and relative to where it then is, so nothing else is asked of it meanwhile: a second
+   * `go` or a `pushState` would be applied against an entry we can no longer predict. The
+   * landing catches up with whatever the stack did in between.
+   */
+  private _traversing = false;
   private readonly _unsubscribe: () => void;
   private readonly _onPopState = (event: { readonly state: unknown }): void => this._popState(event.state);
 
@@ -74,7 +81,7 @@ export class HistorySync {
   }
 
   private _stackChanged(state: RoutingState): void {
-    if (this._handlingPop) return;
+    if (this._handlingPop || this._traversing) return;
     const top = state.stack.length - 1;
     if (state.change === 'replace' && top === this._depth) {
       this._history.replaceState(this._entry(top), '');
@@ -87,14 +94,32 @@ export class HistorySync {
     if (top > this._depth) {
       this._pushUpTo(top);
     } else if (top < this._depth) {
-      // The browser lands on our own entry at `top`; `_popState` then sees nothing to do.
-      this._history.go(top - this._depth);
-      this._depth = top;
+      this._traverse(top - this._depth);
     }
   }
 
+  private _traverse(delta: number): void {
+    this._traversing = true;
+    this._history.go(delta);
+  }
+
+  /** Where our own step landed: from there, catch up with the stack as it is now. */
+  private _landed(depth: number): void {
+    this._traversing = false;
+    this._depth = depth;
+    this._reconcile(this._navigator.stack.length - 1);
+  }
+
   private _popState(state: unknown): void {
-    if (!isEntryState(state)) return;
+    if (!isEntryState(state)) {
+      this._traversing = false;
+      return;
+    }
+    if (this._traversing && state.navSession === this._session) {
+      this._landed(state.depth);
+      return;
+    }
+    this._traversing = false;
     if (state.navSession !== this._session) {
       // An entry of an earlier page load: it and the ones below it lead to screens that no
       // longer exist. Step past all of them, as Back from the root would.
@@ -106,8 +131,8 @@ export class HistorySync {
       this._depth = top;
     } else if (state.depth > top) {
       // Forward into an entry of a route already closed: there is nothing to show there.
-      this._history.go(top - state.depth);
-      this._depth = top;
+      this._depth = state.depth;
+      this._traverse(top - state.depth);
     } else {
       this._goBack(top - state.depth, state.depth);
     }

@@ -60,6 +60,15 @@ describe('toggleNameAsFavorite', () => {
     expect(favouriteEvents()).toEqual([{ baby_name: 'Ishaan', start_letter: 'I' }]);
   });
 
+  it('a second tap before the first is stored still counts and logs the first one', async () => {
+    const name = await stored({ babyName: 'Ishaan' });
+    await Promise.all([FavoriteHelper.toggleNameAsFavorite(name), FavoriteHelper.toggleNameAsFavorite(name)]);
+    expect(name.isFavorite).toBe(false);
+    expect(await storedFlag(name)).toBe(false);
+    expect(await favCount()).toBe(0);
+    expect(favouriteEvents()).toEqual([{ baby_name: 'Ishaan', start_letter: 'I' }]);
+  });
+
   it('keeps the mark across a restart', async () => {
     const name = await stored({ babyName: 'Meera' });
     await FavoriteHelper.toggleNameAsFavorite(name);

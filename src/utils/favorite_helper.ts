@@ -13,9 +13,11 @@ export class FavoriteHelper {
   /** Flips the mark; counts the change and logs the event when the name becomes a favourite. */
   static async toggleNameAsFavorite(babyName: BabyName): Promise<BabyName> {
     assertStored(babyName, 'toggleNameAsFavorite');
-    babyName.isFavorite = !babyName.isFavorite;
-    await MetricTracking.trackFavNames(babyName.isFavorite);
-    if (babyName.isFavorite) logMarkAsFavorite(babyName);
+    // Kept apart from the object: a second tap may flip it again while this one waits.
+    const marked = !babyName.isFavorite;
+    babyName.isFavorite = marked;
+    await MetricTracking.trackFavNames(marked);
+    if (marked) logMarkAsFavorite(babyName);
     await getStore().box(BabyName).put(babyName);
     return babyName;
   }

@@ -130,15 +130,23 @@ export function startShowcase(steps: readonly ShowcaseStep[], onFinish: () => vo
     // settled, so a quick tap through the tour would never count as finishing it.
     onDestroyStarted: () => {
       end(true);
-      tour.destroy();
+      destroy();
     },
     onDestroyed: () => end(false),
   });
+  // The tour moves the keyboard focus onto each highlighted control and hands it back to the
+  // last one when it ends; that control would then stay drawn as focused (the favourites
+  // heart, say) although nobody chose it.
+  const destroy = (): void => {
+    tour.destroy();
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && steps.some((step) => step.element.contains(focused))) focused.blur();
+  };
   tour.drive();
   return {
     cancel: () => {
       end(false);
-      tour.destroy();
+      destroy();
     },
   };
 }

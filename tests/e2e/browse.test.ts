@@ -71,6 +71,8 @@ test.describe('first-use tour', () => {
     await expect(tourBubble(page)).toContainText('Most recently names you browsed or favorites could be accessed here');
     await tapDimArea(page);
     await expect(tourBubble(page)).toHaveCount(0);
+    // None of the highlighted controls is left drawn as focused once the tour is over.
+    await expect(page.locator('[data-showcase-key] :focus')).toHaveCount(0);
 
     await expect(page.locator('[data-home-tour="stored"]')).toHaveCount(1);
     await page.reload();
