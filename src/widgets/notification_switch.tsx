@@ -21,7 +21,13 @@ function useLoadedPreference(): boolean | null {
 /** The notification preference: a bell that follows it and a switch that changes it. */
 export function NotificationSwitch(): JSX.Element {
   const enabled = useLoadedPreference();
+  const [saving, setSaving] = useState(false);
   const on = enabled === true;
+  // Marked busy until the choice is stored, so that nothing (a test, a reload) reads it too early.
+  const change = (checked: boolean): void => {
+    setSaving(true);
+    void NotificationManager.switchNotification(checked).finally(() => setSaving(false));
+  };
   const Icon = on ? NotificationsActiveIcon : NotificationsIcon;
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
@@ -29,8 +35,8 @@ export function NotificationSwitch(): JSX.Element {
       <Switch
         checked={on}
         disabled={enabled === null}
-        onChange={(_event, checked) => void NotificationManager.switchNotification(checked)}
-        slotProps={{ input: { 'aria-label': 'Notifications' } }}
+        onChange={(_event, checked) => change(checked)}
+        slotProps={{ input: { 'aria-label': 'Notifications', 'aria-busy': saving } }}
         sx={{
           '& .MuiSwitch-switchBase.Mui-checked': { color: AppTheme.deepPurple },
           '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: AppTheme.deepPurple },

@@ -174,13 +174,16 @@ test.describe('the settings dialog', () => {
 
     await toggle.uncheck();
     await expect(dialog.getByTestId('notifications-icon')).toBeVisible();
+    await expect(toggle).toHaveAttribute('aria-busy', 'false');
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toBeHidden();
 
     await expect.poll(() => preferenceAfterReload(page)).toBe(false);
     await expect(page.getByTestId('notifications-icon')).toBeVisible();
 
-    await page.getByRole('switch', { name: 'Notifications' }).check();
+    const reopened = page.getByRole('switch', { name: 'Notifications' });
+    await reopened.check();
+    await expect(reopened).toHaveAttribute('aria-busy', 'false');
     await expect.poll(() => preferenceAfterReload(page)).toBe(true);
   });
 
