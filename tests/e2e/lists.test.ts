@@ -51,8 +51,8 @@ async function openSettings(page: Page): Promise<void> {
 }
 
 /**
- * The switch as a new start shows it. The save is not waited for by the view, so a reload
- * right after a tap may come before it; polling this waits for the save to land.
+ * The switch as a new start shows it. Call it only once the switch is no longer busy: a reload
+ * before the save has landed ends the page, and the save with it.
  */
 async function preferenceAfterReload(page: Page): Promise<boolean> {
   await page.reload();
