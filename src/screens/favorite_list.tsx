@@ -1,5 +1,4 @@
-import { useRef, useState, type JSX } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useState, type JSX } from 'react';
 import { grey } from '@mui/material/colors';
 import { getAnalyticsService } from '../app_globals';
 import { AppTheme } from '../utils/app_theme';
@@ -11,12 +10,12 @@ import { LoadingView } from '../widgets/loading_view';
 import { NameCard, NAME_CARD_MIN_HEIGHT, type NameCardLines } from '../widgets/name_card';
 import { textStyleCss } from '../widgets/text_style_css';
 import { useLoaded } from '../widgets/use_loaded';
+import { VirtualList } from '../widgets/virtual_list';
 
 export const FAVORITE_CATEGORY = 'favorite';
 const LINES: NameCardLines = { religion: true };
 const PAGE_INSET = 12;
 const CARD_GAP = 5;
-const OVERSCAN = 4;
 
 /** The first row of the list: how many favourites there are, or how to get some. */
 export function favoriteCountLine(count: number): string {
@@ -55,36 +54,22 @@ function CountLine({ count }: { count: number }): JSX.Element {
 
 /** Row 0 is the count line, row k the k-th favourite; only the rows in view are drawn. */
 function FavoriteColumn({ names }: { names: readonly BabyName[] }): JSX.Element {
-  const scrollRef = useRef<HTMLDivElement>(null);
   const [count] = useState(names.length);
-  const virtualizer = useVirtualizer({
-    count: names.length + 1,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: (index) => (index === 0 ? 32 : NAME_CARD_MIN_HEIGHT + 2 * CARD_GAP),
-    getItemKey: (index) => (index === 0 ? 'count' : names[index - 1].id),
-    overscan: OVERSCAN,
-    useFlushSync: false,
-  });
   return (
-    <div ref={scrollRef} data-testid="favorites-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', scrollbarWidth: 'none' }}>
-      <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            style={{ position: 'absolute', top: 0, left: 0, width: '100%', boxSizing: 'border-box', transform: `translateY(${item.start}px)` }}
-          >
-            {item.index === 0 ? (
-              <CountLine count={count} />
-            ) : (
-              <div style={{ padding: `${CARD_GAP}px ${PAGE_INSET}px` }}>
-                <NameCard babyName={names[item.index - 1]} lines={LINES} />
-              </div>
-            )}
+    <VirtualList
+      testId="favorites-list"
+      count={names.length + 1}
+      estimateSize={(index) => (index === 0 ? 32 : NAME_CARD_MIN_HEIGHT + 2 * CARD_GAP)}
+      itemKey={(index) => (index === 0 ? 'count' : names[index - 1].id)}
+      renderItem={(index) =>
+        index === 0 ? (
+          <CountLine count={count} />
+        ) : (
+          <div style={{ padding: `${CARD_GAP}px ${PAGE_INSET}px` }}>
+            <NameCard babyName={names[index - 1]} lines={LINES} />
           </div>
-        ))}
-      </div>
-    </div>
+        )
+      }
+    />
   );
 }

@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState, type JSX } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useState, type JSX } from 'react';
 import { FilterController } from '../controllers/filter_controller';
 import { appNavigator } from '../platform/app_navigator';
 import { useRouteArguments } from '../platform/route_context';
@@ -14,6 +13,7 @@ import { LoadingView } from '../widgets/loading_view';
 import { NameCard, NAME_CARD_MIN_HEIGHT, type NameCardLines } from '../widgets/name_card';
 import { textStyleCss } from '../widgets/text_style_css';
 import { useLoaded } from '../widgets/use_loaded';
+import { VirtualList } from '../widgets/virtual_list';
 import { ALPHABET_GROUP } from './home_rows';
 import { findListNames } from './names_list_query';
 
@@ -21,8 +21,6 @@ const MATERIAL_GREY = '#9E9E9E';
 const PAGE_INSET = 12;
 /** Space above and below each card. */
 const CARD_GAP = 5;
-/** Cards drawn beyond each edge of the view, so a fast scroll shows no blank rows. */
-const OVERSCAN = 4;
 
 /** A letter's cards show the religion, a sub-group's the meaning. */
 function cardLines(groupCategory: string): NameCardLines {
@@ -73,37 +71,17 @@ function NamesColumn({ names, lines }: { names: readonly BabyName[]; lines: Name
 
 /** Only the cards in view (and a few around it) are in the page, however long the list. */
 function VirtualNameList({ names, lines }: { names: readonly BabyName[]; lines: NameCardLines }): JSX.Element {
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: names.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => NAME_CARD_MIN_HEIGHT + 2 * CARD_GAP,
-    getItemKey: (index) => names[index].id,
-    overscan: OVERSCAN,
-    useFlushSync: false,
-  });
   return (
-    <div ref={scrollRef} data-testid="names-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', scrollbarWidth: 'none' }}>
-      <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              boxSizing: 'border-box',
-              padding: `${CARD_GAP}px ${PAGE_INSET}px`,
-              transform: `translateY(${item.start}px)`,
-            }}
-          >
-            <NameCard babyName={names[item.index]} lines={lines} />
-          </div>
-        ))}
-      </div>
-    </div>
+    <VirtualList
+      testId="names-list"
+      count={names.length}
+      estimateSize={() => NAME_CARD_MIN_HEIGHT + 2 * CARD_GAP}
+      itemKey={(index) => names[index].id}
+      renderItem={(index) => (
+        <div style={{ padding: `${CARD_GAP}px ${PAGE_INSET}px` }}>
+          <NameCard babyName={names[index]} lines={lines} />
+        </div>
+      )}
+    />
   );
 }
