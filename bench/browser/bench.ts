@@ -11,6 +11,7 @@ import { BabyName } from '../../src/utils/models';
 import { recordingDriver, type RecordedRead, type RecordingDriver } from '../shared/recording_driver';
 import type { SetResult } from '../shared/results';
 import { addImportPhases, timeImport } from '../shared/import_timeline';
+import { measureSingleWrites } from '../shared/single_writes';
 import { Samples, elapsed, perCall } from '../shared/timing';
 import {
   QUERY_FILTERS,
@@ -221,6 +222,7 @@ async function runSet(set: PageSet): Promise<SetResult> {
     for (let sample = 0; sample < set.queries; sample++) {
       for (const [key, query] of cases) samples.add(key, await perCall(batch, async () => query()));
     }
+    await measureSingleWrites(kept.store, rawTable().spec, (row) => raw.writeRow(row), 'raw.single', samples);
     return {
       environment: 'Chromium',
       label: set.label,

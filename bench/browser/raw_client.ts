@@ -45,6 +45,11 @@ export class RawWasm {
     return this.call({ op: 'insertPacked', insertSql: this.table.spec.insertSql, indexSql: this.indexSql(), packed, kinds }, [packed]);
   }
 
+  /** One row through the oo1 layer in a transaction of its own, as a single put writes it. */
+  async writeRow(row: SqlValue[]): Promise<void> {
+    await this.call({ op: 'insertValues', insertSql: this.table.spec.insertSql, indexSql: [], rows: [row] });
+  }
+
   readValues(sql: string, params: SqlValue[]): Promise<{ id: number; bytes: Uint8Array }[]> {
     return this.call({ op: 'readValues', sql, params });
   }

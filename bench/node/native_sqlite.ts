@@ -16,6 +16,7 @@ export function bindableRows(rows: readonly SqlValue[][]): unknown[][] {
 export class NativeTable {
   private readonly db: Database.Database;
   private readonly statements = new Map<string, Database.Statement>();
+  private upsert: Database.Statement | null = null;
 
   /** A new database file with the engine's (still empty, index-free) table. */
   constructor(
@@ -41,6 +42,20 @@ export class NativeTable {
       const indexesDone = performance.now();
       this.db.exec('COMMIT');
       return { rows: rowsDone - start, indexes: indexesDone - rowsDone, commit: performance.now() - indexesDone };
+    } catch (error) {
+      if (this.db.inTransaction) this.db.exec('ROLLBACK');
+      throw error;
+    }
+  }
+
+  /** One row through the engine's upsert in a transaction of its own, as a single put writes it. */
+  writeRow(row: readonly unknown[]): void {
+    this.upsert ??= this.db.prepare(this.table.spec.insertSql);
+    const upsert = this.upsert;
+    this.db.exec('BEGIN');
+    try {
+      upsert.run(...row);
+      this.db.exec('COMMIT');
     } catch (error) {
       if (this.db.inTransaction) this.db.exec('ROLLBACK');
       throw error;

@@ -12,6 +12,7 @@ import { BabyName } from '../../src/utils/models';
 import { recordingDriver, type RecordedRead, type RecordingDriver } from '../shared/recording_driver';
 import type { SetResult } from '../shared/results';
 import { addImportPhases, timeImport } from '../shared/import_timeline';
+import { measureSingleWrites } from '../shared/single_writes';
 import { Samples, elapsed, perCall } from '../shared/timing';
 import {
   QUERY_FILTERS,
@@ -178,6 +179,7 @@ export async function benchNode(source: CatalogueSource, counts: RunCounts): Pro
     for (let sample = 0; sample < counts.queries; sample++) {
       for (const [key, query] of queries) samples.add(key, await perCall(batch, async () => query()));
     }
+    await measureSingleWrites(kept.store, rawTable().spec, (row) => native.table.writeRow(bindableRows([row])[0]), 'native.single', samples);
     return {
       environment: 'Node',
       label: source.label,

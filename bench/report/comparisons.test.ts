@@ -8,11 +8,12 @@ function result(environment: 'Node' | 'Chromium', label: string, ms: Record<stri
   return { environment, label, names: 100, letter: 'k', letterNames: 4, filteredNames: 2, ms, mismatches: [] };
 }
 
-const nodeMs = { 'native.put': 10, import: 25, put: 15, letter: 1, 'native.letter': 1, 'array.letter': 0.1, filtered: 1, 'native.filtered': 1, 'array.filtered': 0.1 };
+const nodeMs = { 'native.put': 10, import: 25, put: 15, letter: 1, 'native.letter': 1, 'array.letter': 0.1, filtered: 1, 'native.filtered': 1, 'array.filtered': 0.1, 'single.favourite': 0.4, 'single.user': 0.5, 'native.single': 0.2 };
 const chromiumMs = {
   import: 30, put: 30, 'raw.put.oo1': 90, 'raw.put.cexports': 20, 'dexie.put': 50,
   letter: 3, 'raw.letter.oo1': 2, 'raw.letter.cexports': 2.5, 'array.letter': 0.2, 'dexie.letter': 4,
   filtered: 2, 'raw.filtered.oo1': 2, 'raw.filtered.cexports': 1, 'array.filtered': 0.2, 'dexie.filtered': 4,
+  'single.favourite': 3, 'single.user': 4, 'raw.single': 2.5,
 };
 
 const targeted = (rows: TableRow[]) => rows.filter((r) => r.target !== null).map((r) => [r.operation.split(' ')[0], r.names, r.baseline, r.target, verdict(r)]);
@@ -43,6 +44,17 @@ describe('targets', () => {
     const rows = tableRows([result('Chromium', 'catalogue', chromiumMs)]);
     expect(verdict(rows[0])).toBe('no baseline');
     expect(formatTable(rows)[2]).toMatch(/ — \| +— \| ≤ 3× +\| no baseline$/);
+  });
+
+  it('hold each single write to the raw one-row write of its own environment, without a target', () => {
+    const rows = tableRows([result('Node', 'catalogue', nodeMs), result('Chromium', 'catalogue', chromiumMs)]);
+    const single = rows.filter((r) => r.operation.startsWith('single')).map((r) => [r.environment, r.ms, r.baselineMs, r.target]);
+    expect(single).toEqual([
+      ['Node', 0.4, 0.2, null],
+      ['Node', 0.5, 0.2, null],
+      ['Chromium', 3, 2.5, null],
+      ['Chromium', 4, 2.5, null],
+    ]);
   });
 
   it('names the figure that is missing rather than printing NaN', () => {

@@ -41,6 +41,17 @@ function operations(result: SetResult): { import: string; put: string; letter: s
   };
 }
 
+/** The writes made one at a time, each held to the same row written alone on the raw driver. */
+const SINGLE_WRITES = {
+  'single.favourite': 'single put (one stored BabyName, isFavorite toggled)',
+  'single.user': 'single update of the user record (updateUserDataWith)',
+};
+
+function singleWriteRows(row: (operation: string, key: string, baseline: string, baselineMs: number) => TableRow, ms: Ms, rawKey: string, raw: string): TableRow[] {
+  const baselineMs = figure(ms, rawKey);
+  return Object.entries(SINGLE_WRITES).map(([key, operation]) => row(operation, key, `${raw} one-row upsert, own transaction`, baselineMs));
+}
+
 function nodeRows(result: SetResult): TableRow[] {
   const { ms, names } = result;
   const op = operations(result);
@@ -55,6 +66,7 @@ function nodeRows(result: SetResult): TableRow[] {
     row(op.letter, 'letter', 'array filter + sort', figure(ms, 'array.letter')),
     row(op.filtered, 'filtered', 'better-sqlite3 same SQL + decode', figure(ms, 'native.filtered')),
     row(op.filtered, 'filtered', 'array filter + sort', figure(ms, 'array.filtered')),
+    ...singleWriteRows(row, ms, 'native.single', 'better-sqlite3'),
   ];
 }
 
@@ -81,6 +93,7 @@ function chromiumRows(result: SetResult, native: SetResult | undefined): TableRo
     rows.push(row(op[query], query, 'array filter + sort', figure(ms, `array.${query}`)));
     rows.push(row(op[query], query, 'Dexie index read + sort', figure(ms, `dexie.${query}`)));
   }
+  rows.push(...singleWriteRows(row, ms, 'raw.single', 'sqlite-wasm (oo1 bind layer)'));
   return rows;
 }
 

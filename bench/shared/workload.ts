@@ -68,26 +68,34 @@ export function rawTable(): RawTable {
   return { spec: tableSpec(babyNameEntity, queryIndexes.BabyName), createSql: createTableSql(babyNameEntity) };
 }
 
+/** The row the engine writes for `object` (encoded as it is) under `rowId`: id, bytes, then the columns. */
+function rowOf(object: BabyName, rowId: number, spec: TableSpec, builder: Builder): SqlValue[] {
+  const { binding } = babyNameDefinition();
+  builder.clear();
+  binding.objectToFB(object, builder);
+  const fields = object as unknown as Record<string, unknown>;
+  const columns = spec.columns.map((column) => {
+    const value = fields[column.name];
+    if (typeof value === 'boolean') return value ? 1 : 0;
+    if (typeof value === 'string' || typeof value === 'number') return value;
+    throw new Error(`BabyName.${column.name} of "${object.babyName}" has no column value: ${String(value)}`);
+  });
+  return [rowId, builder.asUint8Array().slice(), ...columns];
+}
+
 /**
  * The rows the engine writes for these names: id 1..n, the stored bytes (encoded while the
  * id is still 0, as a put encodes a new object), then the column values in the table's order.
  */
 export function rawRows(names: readonly BabyName[], spec: TableSpec): SqlValue[][] {
-  const { binding } = babyNameDefinition();
   const builder = new Builder(1024);
-  return names.map((name, index) => {
-    const unsaved = new BabyName({ ...name, id: 0 });
-    builder.clear();
-    binding.objectToFB(unsaved, builder);
-    const fields = unsaved as unknown as Record<string, unknown>;
-    const columns = spec.columns.map((column) => {
-      const value = fields[column.name];
-      if (typeof value === 'boolean') return value ? 1 : 0;
-      if (typeof value === 'string' || typeof value === 'number') return value;
-      throw new Error(`BabyName.${column.name} of "${name.babyName}" has no column value: ${String(value)}`);
-    });
-    return [index + 1, builder.asUint8Array().slice(), ...columns];
-  });
+  return names.map((name, index) => rowOf(new BabyName({ ...name, id: 0 }), index + 1, spec, builder));
+}
+
+/** The row the engine writes when a stored name is put again: under its own id, encoded with it. */
+export function storedRow(name: BabyName, spec: TableSpec): SqlValue[] {
+  if (name.id < 1) throw new Error(`"${name.babyName}" is not stored (id ${name.id}), so putting it would insert a new row`);
+  return rowOf(name, name.id, spec, new Builder(1024));
 }
 
 /** Names from (id, stored bytes) rows, decoded by the model's binding as the engine decodes them. */

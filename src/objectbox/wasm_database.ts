@@ -12,13 +12,15 @@ const SQLITE_STATIC = 0;
 const BULK_LOAD_ROWS = 1000;
 const STATEMENT_CACHE = 200;
 /**
- * Every read or write of the pool's files costs a fixed toll per call, so: large pages (taken
- * when the database file is created; ten times fewer calls for a bulk commit), sorting for
- * index builds and ORDER BY in memory instead of temporary files in the pool, and a page cache
- * large enough that a bulk load does not spill to the files before its commit. Journal and
- * synchronous stay at their defaults, so commits remain atomic and durable.
+ * Every read or write of the pool's files costs a fixed toll per call, so: sorting for index
+ * builds and ORDER BY in memory instead of temporary files in the pool, and a page cache large
+ * enough that a bulk load does not spill to the files before its commit. The page size stays at
+ * SQLite's 4 KiB (it is fixed when the database file is created): a single put commits its
+ * pages twice (journal, then file), and 64 KiB pages made each tap's put about 2 ms slower
+ * (4.7 against 2.6 ms in Chromium), while saving only about 6 ms once, on the catalogue import.
+ * Journal and synchronous stay at their defaults, so commits remain atomic and durable.
  */
-export const SESSION_PRAGMAS = 'PRAGMA page_size = 65536; PRAGMA temp_store = MEMORY; PRAGMA cache_size = -32768;';
+export const SESSION_PRAGMAS = 'PRAGMA page_size = 4096; PRAGMA temp_store = MEMORY; PRAGMA cache_size = -32768;';
 
 /** Raised when another page holds the pool's files; the worker reports it as "locked". */
 export class PoolLockedError extends Error {}
