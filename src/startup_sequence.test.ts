@@ -125,6 +125,20 @@ describe('the start-up sequence', () => {
     expect(next.state()).toEqual({ names: 3, users: 1 });
   });
 
+  it('creates the missing user record when a first start ended between the import and the record', async () => {
+    catalogue();
+    await start();
+    await getStore().box(UserData).removeAll();
+    await restart();
+
+    const requested = serveCatalogue({});
+    const run = await start();
+    expect(requested).toEqual([]);
+    expect(run.state()).toEqual({ names: 3, users: 1 });
+    expect(run.errors).toEqual([]);
+    expect((await getUserData()).rateUsLevel).toBe(1);
+  });
+
   it('reports a failing step that is not waited for and goes on', async () => {
     catalogue();
     const run = await start({ configureAds: new Error('no ads'), fixOrientation: new Error('no orientation lock') });

@@ -5,7 +5,7 @@ import { BabyNameHelper, CATALOGUE_LETTERS } from './utils/baby_names_helper';
 import { zoneOnErrorHandler } from './utils/firebase_helper';
 import { initLocalServices } from './services/local_services';
 import { MetricTracking } from './utils/metric_tracking';
-import { getObjectStore, loadDataIntoDatabase } from './utils/object_helper';
+import { getObjectStore, hasUserData, loadDataIntoDatabase, loadUserData } from './utils/object_helper';
 
 export interface StartupView {
   /** The first-start import has read `filesRead` of `fileCount` catalogue files. */
@@ -79,6 +79,10 @@ export async function runStartupSequence(view: StartupView, hooks: StartupHooks 
     if (await BabyNameHelper.shouldLoadData()) {
       view.showImportProgress(0, CATALOGUE_LETTERS.length);
       await loadDataIntoDatabase((read, total) => view.showImportProgress(read, total));
+    } else if (!(await hasUserData())) {
+      // The names were committed but the run ended before the user record was: without this
+      // every later start would fail wherever the record is read.
+      await loadUserData();
     }
     await hooks.initializeFirebaseServices();
     hooks.crashlyticsCrashRecorders();

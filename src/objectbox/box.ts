@@ -100,10 +100,14 @@ export class Box<T> {
   /** Assigns ids tentatively and commits them only when the driver has written every row. */
   private async write(objects: readonly T[]): Promise<number[]> {
     let next = this.state.nextId;
+    const encoded = objects.map((object) => this.store.encoder.encode(this.store, this.state, object));
+    // A new object must not get an id that a later object of the same batch brings along:
+    // the upsert of that one would silently replace it.
+    const ownIds = new Set(encoded.filter((e) => e.id !== 0).map((e) => e.id));
     const fresh: boolean[] = [];
-    const rows: StoredObject[] = objects.map((object) => {
-      const { id, bytes } = this.store.encoder.encode(this.store, this.state, object);
+    const rows: StoredObject[] = encoded.map(({ id, bytes }) => {
       fresh.push(id === 0);
+      if (id === 0) while (ownIds.has(next)) next++;
       const rowId = id === 0 ? next++ : id;
       if (rowId >= next) next = rowId + 1;
       return { id: rowId, bytes };

@@ -109,6 +109,18 @@ describe('ids', () => {
     expect((await box.getAll()).map((o) => o.label)).toEqual(['n1', 'own', 'n2']);
   });
 
+  it.each<[string, (number | undefined)[], number[]]>([
+    ['a later object brings the next free id', [undefined, 1], [2, 1]],
+    ['later objects bring a run of the next free ids', [undefined, 2, 1, undefined], [3, 2, 1, 4]],
+  ])('never gives a new object an id that another object of the putMany brings (%s)', async (_, ids, expected) => {
+    const box = t.store.box(Gadget);
+    const objects = ids.map((id, i) => gadget(id === undefined ? { label: `g${i}` } : { id, label: `g${i}` }));
+    expect(await box.putMany(objects)).toEqual(expected);
+    expect(await box.count()).toBe(objects.length);
+    const stored = await box.getAll();
+    expect(expected.map((id) => stored.find((o) => o.id === id)?.label)).toEqual(objects.map((o) => o.label));
+  });
+
   it('overwrites the object with the same id', async () => {
     const box = t.store.box(Gadget);
     const g = gadget({ label: 'first' });

@@ -66,6 +66,11 @@ export async function updateUserDataWith(change: (userData: UserData) => void): 
   return updated;
 }
 
+/** Whether a user record is stored (a first start interrupted after its import has none). */
+export async function hasUserData(): Promise<boolean> {
+  return (await getStore().box(UserData).count()) > 0;
+}
+
 /** Adds a user record with the first-start values; always a new one. */
 export async function loadUserData(): Promise<void> {
   await getStore().box(UserData).put(new UserData());
