@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { buildCatalogue, LETTERS, renderFiles } from './lib/catalogue';
 import { DEITY_GROUP, GENDERS, NO_GROUP, RELIGIONS, type CatalogueEntry } from './lib/entry';
 import { loadSources } from './lib/load';
+import { soundKey } from './lib/sound';
 
 const catalogueDir = __dirname;
 const outputDir = join(catalogueDir, '..', 'public', 'assets', 'jsons');
@@ -79,6 +80,13 @@ describe('built catalogue files', () => {
   it('finds spelling variants as similar names', () => {
     const byName = new Map(all.map((e) => [e.babyName, e]));
     expect(byName.get('Aditya')?.similarNames).toEqual(expect.arrayContaining(['Aaditya', 'Adithya']));
+  });
+
+  it("lists a name's spelling variants before its other similar names", () => {
+    for (const entry of all) {
+      const sameSound = entry.similarNames.map((s) => soundKey(s) === soundKey(entry.babyName));
+      expect(sameSound, entry.id).toEqual([...sameSound].sort((a, b) => Number(b) - Number(a)));
+    }
   });
 });
 

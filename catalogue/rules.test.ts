@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { deriveGender } from './lib/curate';
+import type { Gender, Religion } from './lib/entry';
 import { classifyLanguage } from './lib/languages';
 import { cleanMeaning } from './lib/meaning';
 import { firstSyllableKey } from './lib/nakshatra';
@@ -135,7 +136,8 @@ describe('syllable count', () => {
 });
 
 describe('similar names', () => {
-  const entry = (babyName: string, gender: 'Boy' | 'Girl' | 'Unisex' = 'Boy', upvotes = 0) => ({ babyName, gender, upvotes });
+  const entry = (babyName: string, gender: Gender = 'Boy', upvotes = 0, religion: Religion = 'Hindu') =>
+    ({ babyName, gender, upvotes, religion });
 
   it('groups transliteration variants and ranks them by popularity', () => {
     const similar = findSimilarNames([entry('Aditya'), entry('Aaditya', 'Boy', 5), entry('Adithya', 'Boy', 9), entry('Rohan')]);
@@ -152,6 +154,52 @@ describe('similar names', () => {
   it('lists at most six', () => {
     const names = ['Ravi', 'Raavi', 'Ravee', 'Ravii', 'Rravi', 'Raviy', 'Ravvi', 'Raavee'].map((n) => entry(n));
     expect(findSimilarNames(names)[0]).toHaveLength(6);
+  });
+
+  it.each([
+    ['Aditya', 'Adithya'],
+    ['Priya', 'Pria'],
+    ['Kavya', 'Kaviya'],
+    ['Kamala', 'Kamla'],
+    ['Anant', 'Anantha'],
+    ['Arjun', 'Arjuna'],
+    ['Mehak', 'Mahak'],
+    ['Simran', 'Simren'],
+    ['Shreya', 'Shriya'],
+    ['Soumya', 'Somya'],
+    ['Arnav', 'Arnab'],
+    ['Gurveer', 'Gurbir'],
+  ])('pairs the variants %s and %s both ways', (a, b) => {
+    expect(findSimilarNames([entry(a), entry(b)])).toEqual([[b], [a]]);
+  });
+
+  it.each([
+    ['Navisha', 'Naisha', 'a consonant lost'],
+    ['Navisha', 'Nafisa', 'v for f'],
+    ['Navisha', 'Nafeesa', 'v for f'],
+    ['Navisha', 'Naveena', 'another consonant'],
+    ['Navisha', 'Navika', 'another consonant'],
+    ['Navisha', 'Navina', 'another consonant'],
+    ['Parveen', 'Parleen', 'v for l'],
+    ['Vihaan', 'Vivaan', 'h for v'],
+    ['Abhishek', 'Avishek', 'the first consonant changed'],
+    ['Rohan', 'Rohin', 'a for i'],
+    ['Kamal', 'Komal', 'a for o'],
+    ['Advait', 'Advit', 'the a of a diphthong lost'],
+    ['Saurya', 'Surya', "the first syllable's vowel lost"],
+    ['Salima', 'Salma', 'a vowel other than a lost'],
+    ['Zaheen', 'Zain', 'an h lost'],
+    ['Anu', 'Ana', 'keys too short for an edit'],
+  ])('does not pair %s with %s (%s)', (a, b) => {
+    expect(findSimilarNames([entry(a), entry(b)])).toEqual([[], []]);
+  });
+
+  it('lists spelling variants first, then close names of the same religion, then of another, each by popularity', () => {
+    const similar = findSimilarNames([
+      entry('Kamala', 'Girl', 0), entry('Kamela', 'Girl', 100, 'Muslim'), entry('Kamla', 'Girl', 10),
+      entry('Kamalaa', 'Girl', 0), entry('Kammala', 'Girl', 1), entry('Kamila', 'Girl', 50),
+    ]);
+    expect(similar[0]).toEqual(['Kammala', 'Kamalaa', 'Kamla', 'Kamela']);
   });
 });
 
