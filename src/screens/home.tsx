@@ -22,6 +22,7 @@ import { openRoute } from '../widgets/open_route';
 import { ShowCaseContainer, ShowcaseHost, useShowcase } from '../widgets/showcase_container';
 import { textStyleCss } from '../widgets/text_style_css';
 import { useLoaded } from '../widgets/use_loaded';
+import { useSidewaysWheel } from '../widgets/use_sideways_wheel';
 import { ALPHABET_GROUP, alphabetRow, deityRow, DEITY_GROUP, filterRowCards, type CardRow, type FilterCard } from './home_rows';
 
 const LETTERS_STEP = 'home-letters';
@@ -185,8 +186,11 @@ function animatedItem(index: number, child: ReactNode): JSX.Element {
 
 /** A row as wide as the screen and one card high, scrolling sideways. */
 function HorizontalList({ testId, itemSize, children }: { testId: string; itemSize: number; children: ReactNode[] }): JSX.Element {
+  const rowRef = useRef<HTMLDivElement>(null);
+  useSidewaysWheel(rowRef);
   return (
     <div
+      ref={rowRef}
       data-testid={testId}
       style={{
         display: 'flex',

@@ -35,6 +35,17 @@ test.describe('home screen', () => {
     expect(await cardLabels(page, 'rashi-row')).toEqual(['Kumbha', 'Makara', 'Mesha', 'Mithuna', 'Tula', 'Vrishabha']);
   });
 
+  test('a mouse wheel over a row scrolls it sideways, back to its start and no further', async ({ page }) => {
+    await openHomeAfterTour(page);
+    const row = page.getByTestId('alphabet-row');
+    const scrollLeft = () => row.evaluate((element) => element.scrollLeft);
+    await row.hover();
+    await page.mouse.wheel(0, 200);
+    await expect.poll(scrollLeft).toBeGreaterThan(0);
+    await page.mouse.wheel(0, -1000);
+    await expect.poll(scrollLeft).toBe(0);
+  });
+
   for (const [subGroups, cards, more] of [
     [7, 7, false],
     [8, 7, true],
