@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
 import { findChromium } from '../../scripts/chromium_path.mjs';
 import type { SetResult } from '../shared/results';
 import type { PageSet } from '../browser/bench';
-import { serveFolders } from './static_server';
+import { serveFolders } from '../../scripts/static_server';
 
 export interface ChromiumSet extends PageSet {
   /** The folder whose files are served at `base`. */

@@ -1,21 +1,13 @@
 // Builds the store page with Vite into a temporary folder and serves it on a loopback port of
-// its own, so that the app's bundle carries none of it. 127.0.0.1 counts as a secure context,
-// which OPFS needs.
-import { createServer, type Server } from 'node:http';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+// its own, so that the app's bundle carries none of it.
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { dirname, extname, join, normalize, sep } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { AddressInfo } from 'node:net';
 import { build } from 'vite';
+import { serveFolders } from '../../../scripts/static_server';
 
 const PAGE_ROOT = dirname(fileURLToPath(import.meta.url));
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.wasm': 'application/wasm',
-};
 
 export interface ServedPage {
   url: string;
@@ -34,35 +26,16 @@ async function buildPage(outDir: string): Promise<void> {
   });
 }
 
-function serve(folder: string): Server {
-  return createServer(async (req, res) => {
-    const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
-    const file = join(folder, normalize(decodeURIComponent(path === '/' ? '/index.html' : path)));
-    try {
-      if (!file.startsWith(folder + sep)) throw new Error(`${path} is outside the page`);
-      const body = await readFile(file);
-      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
-      res.end(body);
-    } catch {
-      res.writeHead(404, { 'Content-Type': 'text/plain' });
-      res.end(`not found: ${path}`);
-    }
-  });
-}
-
 /** Builds and serves the page; `stop` closes the server and deletes the build. */
 export async function serveStorePage(): Promise<ServedPage> {
   const outDir = await mkdtemp(join(tmpdir(), 'store-worker-page-'));
   try {
     await buildPage(outDir);
-    const server = serve(join(outDir, 'page'));
-    await new Promise<void>((resolve, reject) => server.once('error', reject).listen(0, '127.0.0.1', resolve));
-    const { port } = server.address() as AddressInfo;
+    const server = await serveFolders({ page: join(outDir, 'page'), catalogues: {} });
     return {
-      url: `http://127.0.0.1:${port}/`,
+      url: server.url,
       async stop() {
-        server.closeAllConnections();
-        await new Promise<void>((resolve) => server.close(() => resolve()));
+        await server.close();
         await rm(outDir, { recursive: true, force: true });
       },
     };

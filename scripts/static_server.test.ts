@@ -22,4 +22,11 @@ describe('served files', () => {
     const file = servedFile(folders, path);
     expect(file === null || file.startsWith('/srv/page/')).toBe(true);
   });
+
+  it('gives an app route the page, and leaves a missing asset missing', () => {
+    const app = { ...folders, appRoutes: true };
+    expect(servedFile(app, '/namesList')).toBe(join('/srv/page', 'index.html'));
+    expect(servedFile(app, '/assets/missing.js')).toBe(join('/srv/page', 'assets/missing.js'));
+    expect(servedFile(folders, '/namesList')).toBe(join('/srv/page', 'namesList'));
+  });
 });

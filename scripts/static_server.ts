@@ -1,4 +1,6 @@
-// Serves the built benchmark page and the catalogue folders on 127.0.0.1 (a free port).
+// A small static server on 127.0.0.1 for browser tests and benchmarks: a built page, plus
+// catalogue folders served under URL prefixes. Loopback counts as a secure context, which
+// OPFS needs.
 import { createServer, type Server } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
@@ -8,8 +10,14 @@ const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',
   '.mjs': 'text/javascript',
+  '.css': 'text/css',
   '.json': 'application/json',
   '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
 };
 
 export interface ServedFolders {
@@ -17,6 +25,8 @@ export interface ServedFolders {
   page: string;
   /** URL prefix ("/assets/jsons/") → folder of catalogue files a.json .. z.json. */
   catalogues: Record<string, string>;
+  /** Paths without a file extension get the page's index.html (the app's own routes). */
+  appRoutes?: boolean;
 }
 
 /** The file a request path names, or null when it names nothing served (also for any path leaving its folder). */
@@ -26,7 +36,7 @@ export function servedFile(folders: ServedFolders, urlPath: string): string | nu
     const file = /^([a-z])\.json$/.exec(urlPath.slice(prefix.length));
     return file ? join(folder, `${file[1]}.json`) : null;
   }
-  const relative = normalize(urlPath === '/' ? '/index.html' : urlPath);
+  const relative = normalize(urlPath === '/' || (folders.appRoutes && !extname(urlPath)) ? '/index.html' : urlPath);
   const file = join(folders.page, relative);
   return file.startsWith(folders.page + sep) ? file : null;
 }
@@ -36,7 +46,8 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-export async function serveFolders(folders: ServedFolders): Promise<RunningServer> {
+/** Serves the folders on `port` (0: a free one). */
+export async function serveFolders(folders: ServedFolders, port = 0): Promise<RunningServer> {
   const server: Server = createServer(async (request, response) => {
     let path = '/';
     try {
@@ -53,11 +64,14 @@ export async function serveFolders(folders: ServedFolders): Promise<RunningServe
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => resolve());
+    server.listen(port, '127.0.0.1', () => resolve());
   });
-  const { port } = server.address() as AddressInfo;
+  const address = server.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${port}/`,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    url: `http://127.0.0.1:${address.port}/`,
+    close: () => {
+      server.closeAllConnections();
+      return new Promise<void>((resolve) => server.close(() => resolve()));
+    },
   };
 }
