@@ -2,6 +2,7 @@
 // row in one transferable buffer, which the worker copies into wasm memory once and binds by
 // pointer. Also the packed form of (id, bytes) query results coming back.
 import { PropertyType, type ColumnSpec, type SqlValue } from '../../src/objectbox';
+import { withRoom } from '../../src/objectbox/packed_objects';
 
 /** How the worker binds a column's value. */
 export type ColumnKind = 'text' | 'real' | 'int32' | 'int64';
@@ -76,11 +77,8 @@ class ByteWriter {
   }
 
   private reserve(extra: number): void {
-    if (this.at + extra <= this.bytes.byteLength) return;
-    let size = this.bytes.byteLength * 2;
-    while (size < this.at + extra) size *= 2;
-    const grown = new Uint8Array(size);
-    grown.set(this.bytes.subarray(0, this.at));
+    const grown = withRoom(this.bytes, this.at, extra);
+    if (grown === this.bytes) return;
     this.bytes = grown;
     this.view = new DataView(grown.buffer);
   }

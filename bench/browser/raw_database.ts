@@ -4,25 +4,8 @@ import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sql
 import type { SqlValue } from '../../src/objectbox';
 import { ObjectsWriter, type ColumnKind } from './packed_rows';
 import type { InsertPhases } from './raw_protocol';
+import { rawExports, SQLITE_DONE, SQLITE_OK, SQLITE_ROW, SQLITE_STATIC, type RawExports } from '../../src/objectbox/sqlite_exports';
 
-const SQLITE_OK = 0;
-const SQLITE_ROW = 100;
-const SQLITE_DONE = 101;
-/** The bound bytes stay in place until the step is done, so SQLite need not copy them. */
-const SQLITE_STATIC = 0;
-
-interface RawExports {
-  sqlite3_bind_int(stmt: number, index: number, value: number): number;
-  sqlite3_bind_int64(stmt: number, index: number, value: bigint): number;
-  sqlite3_bind_double(stmt: number, index: number, value: number): number;
-  sqlite3_bind_text(stmt: number, index: number, pointer: number, length: number, destructor: number): number;
-  sqlite3_bind_blob(stmt: number, index: number, pointer: number, length: number, destructor: number): number;
-  sqlite3_step(stmt: number): number;
-  sqlite3_reset(stmt: number): number;
-  sqlite3_column_int64(stmt: number, column: number): bigint;
-  sqlite3_column_blob(stmt: number, column: number): number;
-  sqlite3_column_bytes(stmt: number, column: number): number;
-}
 
 export class RawDatabase {
   private readonly statements = new Map<string, PreparedStatement>();
@@ -32,7 +15,7 @@ export class RawDatabase {
     private readonly sqlite3: Sqlite3Static,
     private readonly db: Database,
   ) {
-    this.raw = sqlite3.wasm.exports as unknown as RawExports;
+    this.raw = rawExports(sqlite3);
   }
 
   exec(sql: string): void {

@@ -43,6 +43,16 @@ export function unpackObjects(buffer: ArrayBuffer): StoredObject[] {
   return objects;
 }
 
+/** `bytes` when `extra` more bytes fit after the first `used`, else a copy doubled until they do. */
+export function withRoom(bytes: Uint8Array<ArrayBuffer>, used: number, extra: number): Uint8Array<ArrayBuffer> {
+  if (used + extra <= bytes.byteLength) return bytes;
+  let size = bytes.byteLength * 2;
+  while (size < used + extra) size *= 2;
+  const grown = new Uint8Array(size);
+  grown.set(bytes.subarray(0, used));
+  return grown;
+}
+
 /** Builds a packed buffer record by record when the count and sizes are not known up front. */
 export class PackedWriter {
   private bytes = new Uint8Array(64 * 1024);
@@ -65,11 +75,8 @@ export class PackedWriter {
   }
 
   private reserve(extra: number): void {
-    if (this.at + extra <= this.bytes.byteLength) return;
-    let size = this.bytes.byteLength * 2;
-    while (size < this.at + extra) size *= 2;
-    const grown = new Uint8Array(size);
-    grown.set(this.bytes.subarray(0, this.at));
+    const grown = withRoom(this.bytes, this.at, extra);
+    if (grown === this.bytes) return;
     this.bytes = grown;
     this.view = new DataView(grown.buffer);
   }

@@ -3,12 +3,8 @@ import { PropertyType } from './model';
 import type { ColumnSpec, SqlStatement, SqlValue, TableSpec } from './driver';
 import { fieldPosition, stringLocation } from './flat_slots';
 import { PackedWriter, RECORD_HEADER } from './packed_objects';
+import { rawExports, SQLITE_DONE, SQLITE_OK, SQLITE_ROW, SQLITE_STATIC, type RawExports } from './sqlite_exports';
 
-const SQLITE_OK = 0;
-const SQLITE_ROW = 100;
-const SQLITE_DONE = 101;
-/** The bound memory outlives the statement step, so SQLite need not copy it. */
-const SQLITE_STATIC = 0;
 const BULK_LOAD_ROWS = 1000;
 const STATEMENT_CACHE = 200;
 /**
@@ -24,20 +20,6 @@ export const SESSION_PRAGMAS = 'PRAGMA page_size = 4096; PRAGMA temp_store = MEM
 
 /** Raised when another page holds the pool's files; the worker reports it as "locked". */
 export class PoolLockedError extends Error {}
-
-/** The C exports of the wasm build, called directly for the per-row work: no argument conversion or checks. */
-interface RawExports {
-  sqlite3_bind_int(stmt: number, index: number, value: number): number;
-  sqlite3_bind_int64(stmt: number, index: number, value: bigint): number;
-  sqlite3_bind_double(stmt: number, index: number, value: number): number;
-  sqlite3_bind_text(stmt: number, index: number, pointer: number, length: number, destructor: number): number;
-  sqlite3_bind_blob(stmt: number, index: number, pointer: number, length: number, destructor: number): number;
-  sqlite3_step(stmt: number): number;
-  sqlite3_reset(stmt: number): number;
-  sqlite3_column_int64(stmt: number, column: number): bigint;
-  sqlite3_column_blob(stmt: number, column: number): number;
-  sqlite3_column_bytes(stmt: number, column: number): number;
-}
 
 let module: Promise<Sqlite3Static> | null = null;
 function loadSqlite(): Promise<Sqlite3Static> {
@@ -75,7 +57,7 @@ export class WasmDatabase {
     private readonly sqlite3: Sqlite3Static,
     private readonly db: Database,
   ) {
-    this.raw = sqlite3.wasm.exports as RawExports;
+    this.raw = rawExports(sqlite3);
   }
 
   static async open(directory: string, file: string): Promise<WasmDatabase> {
