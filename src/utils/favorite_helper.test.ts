@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FavoriteHelper } from './favorite_helper';
-import { getStore, setAnalyticsService } from '../app_globals';
+import { getStore } from '../app_globals';
 import { AnalyticsPlatformError, LocalAnalytics } from '../platform/analytics';
-import { AnalyticsService } from '../services/analytics_service';
 import { BabyName, type BabyNameFields } from './models';
-import { getRecentNames, getUserData, loadUserData } from './object_helper';
-import { openAppTestStore, type AppTestStore } from './test_support/app_test_store';
+import { getRecentNames, getUserData } from './object_helper';
+import { openFirstStartTestStore, type AppTestStore } from './test_support/app_test_store';
 
 /** The local log, which can be switched to fail as an offline platform does. */
 class SwitchableAnalytics extends LocalAnalytics {
@@ -21,10 +20,8 @@ let testStore: AppTestStore;
 let analytics: SwitchableAnalytics;
 
 beforeEach(async () => {
-  testStore = await openAppTestStore();
   analytics = new SwitchableAnalytics();
-  setAnalyticsService(new AnalyticsService(analytics));
-  await loadUserData();
+  testStore = await openFirstStartTestStore(analytics);
 });
 
 afterEach(async () => {

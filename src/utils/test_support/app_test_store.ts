@@ -4,13 +4,15 @@ import Database from 'better-sqlite3';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { clearAppGlobals, getStore, setStore } from '../../app_globals';
+import { clearAppGlobals, getStore, setAnalyticsService, setStore } from '../../app_globals';
 import type { Store } from '../../objectbox';
 import { DATABASE_FILE } from '../../objectbox/node_driver';
 import { setAssetReader } from '../../platform/assets';
 import { setStorePlatform } from '../../platform/documents';
 import { nodeStorePlatform } from '../../platform/node_store_platform';
-import { STORE_DIRECTORY, getObjectStore } from '../object_helper';
+import type { LocalAnalytics } from '../../platform/analytics';
+import { AnalyticsService } from '../../services/analytics_service';
+import { STORE_DIRECTORY, getObjectStore, loadUserData } from '../object_helper';
 
 export interface AppTestStore {
   readonly documents: string;
@@ -56,6 +58,14 @@ export async function openAppTestStore(): Promise<AppTestStore> {
       await rm(documents, { recursive: true, force: true });
     },
   };
+}
+
+/** The store as a first start leaves it (the user record in place), with analytics kept in `analytics`. */
+export async function openFirstStartTestStore(analytics: LocalAnalytics): Promise<AppTestStore> {
+  const testStore = await openAppTestStore();
+  setAnalyticsService(new AnalyticsService(analytics));
+  await loadUserData();
+  return testStore;
 }
 
 /**

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { getStore, setAnalyticsService } from '../../app_globals';
+import { getStore } from '../../app_globals';
 import { LocalAnalytics } from '../../platform/analytics';
-import { AnalyticsService } from '../../services/analytics_service';
 import { BabyName } from '../../utils/models';
-import { getRecentNames, getUserData, loadUserData } from '../../utils/object_helper';
-import { openAppTestStore, type AppTestStore } from '../../utils/test_support/app_test_store';
+import { getRecentNames, getUserData } from '../../utils/object_helper';
+import { openFirstStartTestStore, type AppTestStore } from '../../utils/test_support/app_test_store';
 import { recordSwipe, SwipeOutcomeQueue } from './swipe_outcome';
 import type { SwipeDirection } from './card_stack_controller';
 
@@ -12,10 +11,8 @@ let testStore: AppTestStore;
 let analytics: LocalAnalytics;
 
 beforeEach(async () => {
-  testStore = await openAppTestStore();
   analytics = new LocalAnalytics();
-  setAnalyticsService(new AnalyticsService(analytics));
-  await loadUserData();
+  testStore = await openFirstStartTestStore(analytics);
 });
 
 afterEach(async () => {
