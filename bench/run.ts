@@ -4,7 +4,7 @@
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { CATALOGUE_LETTERS } from '../src/utils/baby_names_helper';
+import { CATALOGUE_LETTERS } from '../src/features/names/baby_names_helper';
 import { benchChromium, type ChromiumSet } from './chromium/chromium_bench';
 import { benchNode } from './node/node_bench';
 import { tableRows } from './report/comparisons';

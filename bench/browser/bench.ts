@@ -1,13 +1,13 @@
 // The Chromium side: the engine through its worker driver against sqlite-wasm alone, a plain
 // array and Dexie on IndexedDB, each on fresh storage per write measurement.
 import Dexie from 'dexie';
-import { Store, type SqlValue } from '../../src/objectbox';
-import { deleteStoreDirectory, openBrowserDriver } from '../../src/objectbox/browser_driver';
-import { getObjectBoxModel, queryIndexes } from '../../src/objectbox.g';
-import { clearAppGlobals, setStore } from '../../src/app_globals';
+import { Store, type SqlValue } from '../../src/store/engine';
+import { deleteStoreDirectory, openBrowserDriver } from '../../src/store/drivers/browser/browser_driver';
+import { getObjectBoxModel, queryIndexes } from '../../src/model/objectbox.g';
+import { clearAppGlobals, setStore } from '../../src/services/app_globals';
 import { loadTextAsset, setAssetReader, type AssetReader } from '../../src/platform/assets';
-import { BabyNameHelper, CATALOGUE_LETTERS, catalogueFile } from '../../src/utils/baby_names_helper';
-import { BabyName } from '../../src/utils/models';
+import { BabyNameHelper, CATALOGUE_LETTERS, catalogueFile } from '../../src/features/names/baby_names_helper';
+import { BabyName } from '../../src/model/models';
 import { recordingDriver, type RecordedRead, type RecordingDriver } from '../shared/recording_driver';
 import type { SetResult } from '../shared/results';
 import { addImportPhases, timeImport } from '../shared/import_timeline';

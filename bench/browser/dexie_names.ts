@@ -1,7 +1,7 @@
 // IndexedDB through Dexie, the usual choice for browser storage, as a baseline: the same names
 // with indexes on the columns the lists query, read back as BabyName objects.
 import Dexie, { type Table } from 'dexie';
-import { BabyName } from '../../src/utils/models';
+import { BabyName } from '../../src/model/models';
 
 export class DexieNames extends Dexie {
   names!: Table<BabyName, number>;

@@ -1,6 +1,6 @@
 // Malformed rows must be refused with the row named, not packed into a buffer the worker misreads.
 import { describe, expect, it } from 'vitest';
-import { PropertyType, type SqlValue } from '../../src/objectbox';
+import { PropertyType, type SqlValue } from '../../src/store/engine';
 import { ObjectsWriter, columnKinds, packRows, unpackObjects, type ColumnKind } from './packed_rows';
 
 const bytes = new Uint8Array([1, 2, 3]);

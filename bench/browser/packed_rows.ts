@@ -1,8 +1,8 @@
 // The fastest way found to hand rows to sqlite-wasm without the engine: every value of every
 // row in one transferable buffer, which the worker copies into wasm memory once and binds by
 // pointer. Also the packed form of (id, bytes) query results coming back.
-import { PropertyType, type ColumnSpec, type SqlValue } from '../../src/objectbox';
-import { withRoom } from '../../src/objectbox/packed_objects';
+import { PropertyType, type ColumnSpec, type SqlValue } from '../../src/store/engine';
+import { withRoom } from '../../src/store/drivers/browser/packed_objects';
 
 /** How the worker binds a column's value. */
 export type ColumnKind = 'text' | 'real' | 'int32' | 'int64';

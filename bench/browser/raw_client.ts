@@ -1,5 +1,5 @@
 // The page's side of the raw sqlite-wasm worker: one worker and one fresh pool per instance.
-import type { SqlValue } from '../../src/objectbox';
+import type { SqlValue } from '../../src/store/engine';
 import type { RawTable } from '../shared/workload';
 import { columnKinds, packRows, unpackObjects } from './packed_rows';
 import type { InsertPhases, RawReply, RawRequest } from './raw_protocol';

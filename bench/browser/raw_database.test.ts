@@ -2,7 +2,7 @@
 // whichever bind path it takes. Run in Node on in-memory sqlite-wasm databases.
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { SqlValue } from '../../src/objectbox';
+import type { SqlValue } from '../../src/store/engine';
 import { fixtureNames } from '../shared/fixture_names';
 import { decodeNames, rawRows, rawTable } from '../shared/workload';
 import { columnKinds, packRows, unpackObjects } from './packed_rows';

@@ -1,10 +1,10 @@
 // sqlite-wasm without the engine, for the baselines: the engine's table and SQL run straight on
 // an oo1 database, once through the ordinary bind layer and once through the raw C exports.
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqlValue } from '../../src/objectbox';
+import type { SqlValue } from '../../src/store/engine';
 import { ObjectsWriter, type ColumnKind } from './packed_rows';
 import type { InsertPhases } from './raw_protocol';
-import { rawExports, SQLITE_DONE, SQLITE_OK, SQLITE_ROW, SQLITE_STATIC, type RawExports } from '../../src/objectbox/sqlite_exports';
+import { rawExports, SQLITE_DONE, SQLITE_OK, SQLITE_ROW, SQLITE_STATIC, type RawExports } from '../../src/store/drivers/browser/sqlite_exports';
 
 
 export class RawDatabase {

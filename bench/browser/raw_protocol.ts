@@ -1,5 +1,5 @@
 // Messages between the benchmark page and its raw sqlite-wasm worker.
-import type { SqlValue } from '../../src/objectbox';
+import type { SqlValue } from '../../src/store/engine';
 import type { ColumnKind } from './packed_rows';
 
 export type RawRequest =

@@ -1,7 +1,7 @@
 // The raw sqlite-wasm baseline's worker: the engine's table in an OPFS pool of its own, with the
 // engine's session settings, so that only the engine's own work differs.
 import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
-import { SESSION_PRAGMAS } from '../../src/objectbox/wasm_database';
+import { SESSION_PRAGMAS } from '../../src/store/drivers/browser/wasm_database';
 import { RawDatabase } from './raw_database';
 import type { RawReply, RawRequest } from './raw_protocol';
 

@@ -1,7 +1,7 @@
 // better-sqlite3 without the engine: the engine's table, its SQL and the same rows, bound
 // straight from prepared values. This is the native reference the browser figures are held to.
 import Database from 'better-sqlite3';
-import type { SqlValue } from '../../src/objectbox';
+import type { SqlValue } from '../../src/store/engine';
 import type { RawTable } from '../shared/workload';
 
 function bindable(value: SqlValue): unknown {

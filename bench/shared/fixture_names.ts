@@ -1,6 +1,6 @@
 // A handful of names for the benchmark's own tests: mixed letter case, non-ASCII texts, equal
 // up-votes and names, so that ordering and encoding faults show.
-import { BabyName, type BabyNameFields } from '../../src/utils/models';
+import { BabyName, type BabyNameFields } from '../../src/model/models';
 
 const base: Omit<BabyNameFields, 'babyName' | 'startLetter'> = {
   id: 0,

@@ -3,12 +3,12 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Box, Store } from '../../src/objectbox';
-import { openNodeDriver } from '../../src/objectbox/node_driver';
-import { getObjectBoxModel, queryIndexes } from '../../src/objectbox.g';
-import { clearAppGlobals, setStore } from '../../src/app_globals';
+import { Box, Store } from '../../src/store/engine';
+import { openNodeDriver } from '../../src/store/drivers/node/node_driver';
+import { getObjectBoxModel, queryIndexes } from '../../src/model/objectbox.g';
+import { clearAppGlobals, setStore } from '../../src/services/app_globals';
 import { loadTextAsset, setAssetReader } from '../../src/platform/assets';
-import { BabyName } from '../../src/utils/models';
+import { BabyName } from '../../src/model/models';
 import { timeImport } from './import_timeline';
 import { recordingDriver, type RecordingDriver } from './recording_driver';
 

@@ -1,9 +1,9 @@
 // Times the real first-start import phase by phase, from the outside: the asset reads, the
 // conversion between them, the encoding before the driver is called, and the driver's write.
-import type { Store } from '../../src/objectbox';
+import type { Store } from '../../src/store/engine';
 import { setAssetReader, type AssetReader } from '../../src/platform/assets';
-import { BabyNameHelper } from '../../src/utils/baby_names_helper';
-import { BabyName } from '../../src/utils/models';
+import { BabyNameHelper } from '../../src/features/names/baby_names_helper';
+import { BabyName } from '../../src/model/models';
 import type { RecordingDriver } from './recording_driver';
 import type { Samples } from './timing';
 

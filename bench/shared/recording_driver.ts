@@ -1,6 +1,6 @@
 // Lets the benchmark replay on a raw driver exactly the SQL the engine ran for a query, and
 // see when the engine handed a bulk write to its driver.
-import type { SqlDriver, SqlValue } from '../../src/objectbox';
+import type { SqlDriver, SqlValue } from '../../src/store/engine';
 
 export interface RecordedRead {
   sql: string;

@@ -1,10 +1,10 @@
 // The writes the app makes one at a time once the catalogue is in: a favourite tap (a stored
 // name put again with isFavorite flipped) and an update of the user record. Each is its own
 // transaction, so its latency is mostly the commit; the raw side writes the same row alone.
-import type { SqlValue, Store, TableSpec } from '../../src/objectbox';
-import { getStore } from '../../src/app_globals';
-import { loadUserData, updateUserDataWith } from '../../src/utils/object_helper';
-import { BabyName, UserData } from '../../src/utils/models';
+import type { SqlValue, Store, TableSpec } from '../../src/store/engine';
+import { getStore } from '../../src/services/app_globals';
+import { loadUserData, updateUserDataWith } from '../../src/features/store_access/object_helper';
+import { BabyName, UserData } from '../../src/model/models';
 import { elapsed, type Samples } from './timing';
 import { storedRow } from './workload';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CATALOGUE_LETTERS } from '../../src/utils/baby_names_helper';
+import { CATALOGUE_LETTERS } from '../../src/features/names/baby_names_helper';
 import { syntheticCatalogue } from './synthetic_catalogue';
 
 const real = [

@@ -1,6 +1,6 @@
 // A larger catalogue of the real one's shape: real entries cycled through, spread evenly over
 // the 26 letters, each with its own id and a name that starts with its file's letter.
-import { CATALOGUE_LETTERS } from '../../src/utils/baby_names_helper';
+import { CATALOGUE_LETTERS } from '../../src/features/names/baby_names_helper';
 
 type Entry = Record<string, unknown>;
 

@@ -5,12 +5,12 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Store } from '../../src/objectbox';
-import { DATABASE_FILE, openNodeDriver } from '../../src/objectbox/node_driver';
-import { getObjectBoxModel, queryIndexes } from '../../src/objectbox.g';
-import { clearAppGlobals, setStore } from '../../src/app_globals';
-import { BabyNameHelper, type NameFilters } from '../../src/utils/baby_names_helper';
-import { BabyName } from '../../src/utils/models';
+import { Store } from '../../src/store/engine';
+import { DATABASE_FILE, openNodeDriver } from '../../src/store/drivers/node/node_driver';
+import { getObjectBoxModel, queryIndexes } from '../../src/model/objectbox.g';
+import { clearAppGlobals, setStore } from '../../src/services/app_globals';
+import { BabyNameHelper, type NameFilters } from '../../src/features/names/baby_names_helper';
+import { BabyName } from '../../src/model/models';
 import { fixtureNames } from './fixture_names';
 import { arrayFilteredQuery, arrayLetterQuery, rawRows, rawTable, resultDifference, typicalLetter, unsavedCopies } from './workload';
 

@@ -1,12 +1,12 @@
 // What every side of the benchmark measures: the names, the rows a raw driver inserts for
 // them, the letter and the filters of the queries, and the in-memory baselines.
 import { Builder } from 'flatbuffers';
-import type { EntityDefinition, SqlValue, Store, TableSpec } from '../../src/objectbox';
-import { createTableSql, tableSpec } from '../../src/objectbox/schema';
-import { babyNameEntity, getObjectBoxModel, queryIndexes } from '../../src/objectbox.g';
-import { BabyNameHelper, CATALOGUE_LETTERS, type NameFilters } from '../../src/utils/baby_names_helper';
-import { nameFieldsForFilter } from '../../src/controllers/filter_controller';
-import { BabyName } from '../../src/utils/models';
+import type { EntityDefinition, SqlValue, Store, TableSpec } from '../../src/store/engine';
+import { createTableSql, tableSpec } from '../../src/store/engine/schema';
+import { babyNameEntity, getObjectBoxModel, queryIndexes } from '../../src/model/objectbox.g';
+import { BabyNameHelper, CATALOGUE_LETTERS, type NameFilters } from '../../src/features/names/baby_names_helper';
+import { nameFieldsForFilter } from '../../src/features/browse/filter_controller';
+import { BabyName } from '../../src/model/models';
 
 /** A typical filter screen selection: one gender, two religions. */
 export const QUERY_FILTERS: NameFilters = new Map([

@@ -2,7 +2,7 @@
 // native shell's WebView) keeps the store in the origin's private file system through the
 // SQLite worker; Node (tests, tools) uses a real directory through better-sqlite3 and sets
 // its platform with `setStorePlatform`.
-import type { SqlDriver } from '../objectbox';
+import type { SqlDriver } from '../store/engine';
 
 export interface StorePlatform {
   /** The app's private documents directory. */
@@ -18,8 +18,8 @@ const BROWSER_DOCUMENTS = '/';
 const browserPlatform: StorePlatform = {
   documentsDirectory: async () => BROWSER_DOCUMENTS,
   // Loaded on demand so that Node never evaluates the worker-based driver.
-  openDriver: async (directory) => (await import('../objectbox/browser_driver')).openBrowserDriver(directory),
-  deleteDirectory: async (directory) => (await import('../objectbox/browser_driver')).deleteStoreDirectory(directory),
+  openDriver: async (directory) => (await import('../store/drivers/browser/browser_driver')).openBrowserDriver(directory),
+  deleteDirectory: async (directory) => (await import('../store/drivers/browser/browser_driver')).deleteStoreDirectory(directory),
 };
 
 let current: StorePlatform = browserPlatform;

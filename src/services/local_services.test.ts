@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { clearAppGlobals, getAnalyticsService } from '../app_globals';
+import { clearAppGlobals, getAnalyticsService } from './app_globals';
 import { initLocalServices, localServices } from './local_services';
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { setAnalyticsService } from '../app_globals';
+import { setAnalyticsService } from './app_globals';
 import { LocalAnalytics } from '../platform/analytics';
 import { AnalyticsService } from './analytics_service';
 

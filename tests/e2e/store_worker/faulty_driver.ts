@@ -1,7 +1,7 @@
 // Wraps a driver so that a test can make one bulk write fail inside the database worker,
 // after the worker has already written the rows before it: the only way to see that the
 // worker rolls the whole write back.
-import type { SqlDriver, SqlStatement, SqlValue, StoredObject, TableSpec } from '../../../src/objectbox/driver';
+import type { SqlDriver, SqlStatement, SqlValue, StoredObject, TableSpec } from '../../../src/store/engine/driver';
 
 /** Bytes cut from the end of the last object: its first string lives there, so it runs past the end. */
 const CUT = 8;

@@ -1,9 +1,9 @@
 // A bare page that holds the object store through the worker driver, on a real OPFS pool,
 // and hands its operations to the browser tests as `window.storePage`.
-import { Store } from '../../../src/objectbox/store';
-import { Order } from '../../../src/objectbox/query';
-import { deleteStoreDirectory, openBrowserDriver } from '../../../src/objectbox/browser_driver';
-import { Gadget, Gadget_, Note, gadget, testModel } from '../../../src/objectbox/test_model';
+import { Store } from '../../../src/store/engine/store';
+import { Order } from '../../../src/store/engine/query';
+import { deleteStoreDirectory, openBrowserDriver } from '../../../src/store/drivers/browser/browser_driver';
+import { Gadget, Gadget_, Note, gadget, testModel } from '../../../test_support/store/test_model';
 import { FaultyWriteDriver } from './faulty_driver';
 
 const DIRECTORY = 'levels';

@@ -1,0 +1,79 @@
+import { useEffect, useMemo, useState, type JSX, type ReactNode } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import Drawer from '@mui/material/Drawer';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import { ThemeProvider } from '@mui/material/styles';
+import '../ui/theme/fonts';
+import { appNavigator } from '../platform/app_navigator';
+import { attachBrowserHistory } from '../platform/history_sync';
+import { NavigatorView } from '../platform/navigator_view';
+import { updateWindowSize } from '../platform/screen_scaler';
+import { screenFor, Routes } from '../ui/routes';
+import { startShell } from './shell_start';
+import { createAppTheme } from '../ui/theme/material_theme';
+import { SnackBarView } from '../ui/message_bar/snack_bar_view';
+
+/** The colour around the app column on windows wider than the column. */
+const OUTSIDE_COLUMN = '#DADDE1';
+
+/**
+ * The portrait column the app draws into: the window's height, at most 600 wide and centred.
+ * Keeps the screen scaler in step with the window.
+ */
+function AppColumn({ children }: { children: ReactNode }): JSX.Element {
+  useEffect(() => {
+    const onResize = (): void => updateWindowSize({ width: window.innerWidth, height: window.innerHeight });
+    onResize();
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return (
+    <div style={{ minHeight: '100dvh', background: OUTSIDE_COLUMN }}>
+      <div
+        id="app-column"
+        style={{ position: 'relative', width: '100%', maxWidth: 600, height: '100dvh', margin: '0 auto', overflow: 'hidden' }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** The root view: theme, the app column, the route stack and the message bar. */
+export function BasePage(): JSX.Element {
+  useState(() => startShell());
+  const theme = useMemo(() => createAppTheme(), []);
+  useEffect(() => attachBrowserHistory(appNavigator), []);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <AppColumn>
+        <NavigatorView navigator={appNavigator} screenFor={screenFor} />
+      </AppColumn>
+      <SnackBarView />
+    </ThemeProvider>
+  );
+}
+
+/** The side drawer of the debug page: an empty header and one entry, "Home". */
+export function MainMenu({ open, onClose }: { open: boolean; onClose: () => void }): JSX.Element {
+  return (
+    <Drawer open={open} onClose={onClose}>
+      <div style={{ width: 280 }}>
+        <div style={{ height: 160, borderBottom: '1px solid rgba(0,0,0,0.12)' }} />
+        <List>
+          <ListItemButton
+            onClick={() => {
+              onClose();
+              void appNavigator.pushNamed(Routes.home);
+            }}
+          >
+            <ListItemText primary="Home" />
+          </ListItemButton>
+        </List>
+      </div>
+    </Drawer>
+  );
+}

@@ -1,0 +1,162 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearAppGlobals, getStore, hasStore } from '../services/app_globals';
+import { setAssetReader } from '../platform/assets';
+import { setStorePlatform } from '../platform/documents';
+import { nodeStorePlatform } from '../store/drivers/node/node_store_platform';
+import { runStartupSequence, type StartupHooks, type StartupView } from './startup_sequence';
+import { BabyName, UserData } from '../model/models';
+import { getRecentNames, getUserData, insertNameToRecentNames } from '../features/store_access/object_helper';
+import { catalogueEntry, serveCatalogue } from '../../test_support/app_test_store';
+
+let documents: string;
+beforeEach(async () => {
+  documents = await mkdtemp(join(tmpdir(), 'startup-test-'));
+  setStorePlatform(nodeStorePlatform(documents));
+  clearAppGlobals();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  if (hasStore()) await getStore().close();
+  clearAppGlobals();
+  setStorePlatform(null);
+  setAssetReader(null);
+  vi.restoreAllMocks();
+  await rm(documents, { recursive: true, force: true });
+});
+
+/** One start of the app with recording hooks; `fail` makes the named step throw. */
+async function start(fail: Partial<Record<keyof StartupHooks, Error>> = {}) {
+  const steps: string[] = [];
+  const errors: unknown[] = [];
+  const failures: unknown[] = [];
+  const progress: number[] = [];
+  const step = (name: keyof StartupHooks) => () => {
+    steps.push(name);
+    if (fail[name]) throw fail[name];
+  };
+  const asyncStep = (name: keyof StartupHooks) => async () => step(name)();
+  const hooks: StartupHooks = {
+    configureAds: asyncStep('configureAds'),
+    initializeAds: asyncStep('initializeAds'),
+    fixOrientation: step('fixOrientation'),
+    hideSystemBars: step('hideSystemBars'),
+    initializeFirebaseServices: asyncStep('initializeFirebaseServices'),
+    crashlyticsCrashRecorders: step('crashlyticsCrashRecorders'),
+    createLocalNotificationChannel: asyncStep('createLocalNotificationChannel'),
+    trackAppOpenedData: asyncStep('trackAppOpenedData'),
+  };
+  let counted: Promise<{ names: number; users: number }> = Promise.resolve({ names: -1, users: -1 });
+  const view: StartupView = {
+    showImportProgress: (read) => progress.push(read),
+    showApp: () => {
+      steps.push('showApp');
+      // Taken synchronously, the moment the first screen may be built.
+      counted = Promise.all([getStore().box(BabyName).count(), getStore().box(UserData).count()]).then(([names, users]) => ({ names, users }));
+    },
+    showFailure: (error) => failures.push(error),
+  };
+  await runStartupSequence(view, hooks, (error) => errors.push(error));
+  const state = await counted;
+  return { steps, errors, failures, progress, state: () => state };
+}
+
+async function restart() {
+  await getStore().close();
+  clearAppGlobals();
+}
+
+const catalogue = () => serveCatalogue({ a: [catalogueEntry({ id: 'a1' }), catalogueEntry({ id: 'a2' })], z: [catalogueEntry({ id: 'z1' })] });
+
+describe('the start-up sequence', () => {
+  it('on a first start imports the catalogue and creates one user record before the first screen', async () => {
+    catalogue();
+    const run = await start();
+    expect(run.steps).toEqual([
+      'configureAds',
+      'initializeAds',
+      'fixOrientation',
+      'hideSystemBars',
+      'initializeFirebaseServices',
+      'crashlyticsCrashRecorders',
+      'showApp',
+      'createLocalNotificationChannel',
+      'trackAppOpenedData',
+    ]);
+    expect(run.state()).toEqual({ names: 3, users: 1 });
+    expect(run.progress).toEqual(Array.from({ length: 27 }, (_, i) => i));
+    expect(run.errors).toEqual([]);
+  });
+
+  it('on a later start skips the import and keeps favourites and recent names', async () => {
+    catalogue();
+    await start();
+    const [first] = await getStore().box(BabyName).getAll();
+    first.isFavorite = true;
+    await getStore().box(BabyName).put(first);
+    await insertNameToRecentNames(first);
+    await restart();
+
+    const requested = serveCatalogue({});
+    const run = await start();
+    expect(requested).toEqual([]);
+    expect(run.progress).toEqual([]);
+    expect(run.state()).toEqual({ names: 3, users: 1 });
+    expect((await getStore().box(BabyName).get(first.id))?.isFavorite).toBe(true);
+    expect((await getRecentNames()).map((r) => r.babyName.targetId)).toEqual([first.id]);
+  });
+
+  it('stops before the first screen when the import fails, and imports on the next start', async () => {
+    serveCatalogue({ m: '{"names": [{"id": 1}]}' });
+    const failed = await start();
+    expect(failed.steps).not.toContain('showApp');
+    expect(failed.steps).not.toContain('initializeFirebaseServices');
+    expect(failed.failures).toHaveLength(1);
+    expect(failed.errors).toEqual(failed.failures);
+    expect(String(failed.failures[0])).toMatch(/assets\/jsons\/m\.json, entry 0/);
+    await expect(getUserData()).rejects.toThrow(/no user record/);
+    await restart();
+
+    catalogue();
+    const next = await start();
+    expect(next.steps).toContain('showApp');
+    expect(next.state()).toEqual({ names: 3, users: 1 });
+  });
+
+  it('creates the missing user record when a first start ended between the import and the record', async () => {
+    catalogue();
+    await start();
+    await getStore().box(UserData).removeAll();
+    await restart();
+
+    const requested = serveCatalogue({});
+    const run = await start();
+    expect(requested).toEqual([]);
+    expect(run.state()).toEqual({ names: 3, users: 1 });
+    expect(run.errors).toEqual([]);
+    expect((await getUserData()).rateUsLevel).toBe(1);
+  });
+
+  it('reports a failing step that is not waited for and goes on', async () => {
+    catalogue();
+    const run = await start({ configureAds: new Error('no ads'), fixOrientation: new Error('no orientation lock') });
+    expect(run.steps).toContain('trackAppOpenedData');
+    expect(run.failures).toEqual([]);
+    expect(run.errors.map(String).sort()).toEqual(['Error: no ads', 'Error: no orientation lock']);
+  });
+
+  it.each<[keyof StartupHooks, boolean]>([
+    ['initializeFirebaseServices', false],
+    ['crashlyticsCrashRecorders', false],
+    ['createLocalNotificationChannel', true],
+  ])('ends at a failing %s (first screen shown: %s)', async (failing, shown) => {
+    catalogue();
+    const run = await start({ [failing]: new Error(`${failing} broke`) });
+    expect(run.steps.includes('showApp')).toBe(shown);
+    expect(run.steps).not.toContain('trackAppOpenedData');
+    expect(run.errors.map(String)).toEqual([`Error: ${failing} broke`]);
+    expect(run.failures).toHaveLength(shown ? 0 : 1);
+  });
+});

@@ -1,0 +1,37 @@
+import { FavoriteHelper } from './favorite_helper';
+import { MetricTracking } from '../engagement/metric_tracking';
+import type { BabyName } from '../../model/models';
+import { insertNameToRecentNames } from '../store_access/object_helper';
+import type { SwipeDirection } from '../../ui/widgets/swipe/card_stack_controller';
+
+/**
+ * What a finished swipe means: every swipe counts for the rating prompt; a swipe to the
+ * right also keeps the name as a favourite and lists it among the recent names.
+ */
+export async function recordSwipe(babyName: BabyName, direction: SwipeDirection): Promise<void> {
+  await MetricTracking.trackSwipedCards();
+  if (direction !== 'right') return;
+  await FavoriteHelper.markNameAsFavorite(babyName);
+  await insertNameToRecentNames(babyName);
+}
+
+/**
+ * Runs the outcomes of one screen's swipes one after another, in the order of the swipes, so
+ * a quick run of swipes lands in the store as it happened. A failed outcome goes to
+ * `onError` and does not hold up the ones after it.
+ */
+export class SwipeOutcomeQueue {
+  private _tail: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly _onError: (error: unknown) => void,
+    private readonly _record: typeof recordSwipe = recordSwipe,
+  ) {}
+
+  /** Settles when this outcome (and every one before it) has been stored. */
+  add(babyName: BabyName, direction: SwipeDirection): Promise<void> {
+    const run = this._tail.then(() => this._record(babyName, direction)).catch((error: unknown) => this._onError(error));
+    this._tail = run;
+    return run;
+  }
+}

@@ -1,0 +1,91 @@
+import { useEffect, useRef, useState, type JSX } from 'react';
+import Divider from '@mui/material/Divider';
+import { useRouteArguments } from '../../platform/route_context';
+import type { NameDetailsArgs } from '../../ui/routes';
+import { AppTheme } from '../../ui/theme/app_theme';
+import { FavoriteHelper } from '../../features/favorites/favorite_helper';
+import type { BabyName } from '../../model/models';
+import { BackgroundContainer } from '../../ui/widgets/background_container';
+import { BackArrowButton, CustomAppBar } from '../../ui/widgets/custom_app_bar';
+import { FavoriteHeartButton } from '../../ui/widgets/favorite_heart';
+import { ScaleDownText } from '../../ui/widgets/fitted_text';
+import { textStyleCss } from '../../ui/widgets/text_style_css';
+import { recordDetailsOpened } from '../../features/names/name_details_opening';
+
+const PAGE_INSET = 16;
+
+/**
+ * Every descriptive field of one name, with its favourite heart. The record is the one the
+ * opening screen holds, so a mark changed here shows there when it draws again.
+ */
+export function NameDetailsScreen(): JSX.Element {
+  const [{ babyName: given }] = useState(useRouteArguments<NameDetailsArgs<BabyName>>());
+  const [babyName, setBabyName] = useState(given);
+  /** Toggles not yet stored; a quick second tap may start one before the first has finished. */
+  const [saving, setSaving] = useState(0);
+  const recorded = useRef(false);
+
+  useEffect(() => {
+    if (recorded.current) return;
+    recorded.current = true;
+    // A failure here is a fault of the app: it goes to the app's error handler.
+    void recordDetailsOpened(given);
+  }, [given]);
+
+  const toggleFavorite = async (): Promise<void> => {
+    // The mark flips before the first write, so this redraw already shows it.
+    setSaving((count) => count + 1);
+    const toggling = FavoriteHelper.toggleNameAsFavorite(babyName);
+    try {
+      setBabyName(await toggling);
+    } finally {
+      setSaving((count) => count - 1);
+    }
+  };
+
+  return (
+    <BackgroundContainer inset={{ top: 0 }} style={{ display: 'flex', flexDirection: 'column' }}>
+      <CustomAppBar
+        leading={<BackArrowButton />}
+        title={
+          <div style={{ display: 'flex', alignItems: 'center', width: '100%', minWidth: 0 }}>
+            <div style={{ flex: 1, minWidth: 0, display: 'flex' }} data-testid="details-name">
+              <ScaleDownText text={babyName.babyName} style={AppTheme.swipeCardTitle} />
+            </div>
+            <FavoriteHeartButton isFavorite={babyName.isFavorite} onToggle={() => void toggleFavorite()} busy={saving > 0} outlineColor="#000000" />
+          </div>
+        }
+      />
+      <NameFields babyName={babyName} />
+    </BackgroundContainer>
+  );
+}
+
+function Field({ label, value, flex }: { label: string; value: string; flex?: number }): JSX.Element {
+  return (
+    <div data-field={label} style={{ flex, minWidth: 0, padding: '8px 0', overflowWrap: 'anywhere' }}>
+      <div style={textStyleCss(AppTheme.detailsTitleTextStyle)}>{label}</div>
+      {/* An empty value still takes its line under the label. */}
+      <div style={{ ...textStyleCss(AppTheme.detailsSubTitleTextStyle), minHeight: '1.2em' }}>{value}</div>
+    </div>
+  );
+}
+
+function NameFields({ babyName }: { babyName: BabyName }): JSX.Element {
+  return (
+    <div data-testid="name-fields" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `8px ${PAGE_INSET}px 16px`, textAlign: 'start' }}>
+      <Divider />
+      <Field label="Meaning" value={babyName.meaning} />
+      <Divider />
+      <div style={{ display: 'flex', gap: 8 }}>
+        <Field label="Gender" value={babyName.gender} flex={1} />
+        <Field label="Religion" value={babyName.religion} flex={1} />
+        <Field label="Numerology" value={babyName.numerology} flex={2} />
+      </div>
+      <Divider />
+      <Field label="Origin" value={babyName.origin} />
+      <Field label="Rashi" value={babyName.rashi} />
+      <Field label="Nakshatra" value={babyName.nakshatra} />
+    </div>
+  );
+}

@@ -1,0 +1,87 @@
+import { useEffect, useState, type JSX } from 'react';
+import { FilterController } from '../../features/browse/filter_controller';
+import { appNavigator } from '../../platform/app_navigator';
+import { useRouteArguments } from '../../platform/route_context';
+import { locator } from '../../platform/service_locator';
+import type { NamesListArgs } from '../../ui/routes';
+import { AppTheme } from '../../ui/theme/app_theme';
+import type { BabyName } from '../../model/models';
+import { BackgroundContainer } from '../../ui/widgets/background_container';
+import { BackArrowButton, CustomAppBar } from '../../ui/widgets/custom_app_bar';
+import { FilterButton } from '../../ui/widgets/filter_button';
+import { LoadingView } from '../../ui/widgets/loading_view';
+import { NameCard, NAME_CARD_MIN_HEIGHT, type NameCardLines } from '../../ui/widgets/name_card';
+import { textStyleCss } from '../../ui/widgets/text_style_css';
+import { useLoaded } from '../../ui/widgets/use_loaded';
+import { VirtualList } from '../../ui/widgets/virtual_list';
+import { ALPHABET_GROUP } from '../../features/browse/home_rows';
+import { findListNames } from '../../features/browse/names_list_query';
+
+const MATERIAL_GREY = '#9E9E9E';
+const PAGE_INSET = 12;
+/** Space above and below each card. */
+const CARD_GAP = 5;
+
+/** A letter's cards show the religion, a sub-group's the meaning. */
+function cardLines(groupCategory: string): NameCardLines {
+  return groupCategory === ALPHABET_GROUP ? { religion: true } : { meaning: true };
+}
+
+/**
+ * The names of one letter or sub-group as a list of name cards under their count. The list
+ * is read once, when the screen opens; the filter selection it used is cleared when the
+ * screen closes, whatever closes it.
+ */
+export function NamesListScreen(): JSX.Element {
+  const [{ text, groupCategory }] = useState(useRouteArguments<NamesListArgs>());
+  const [filterController] = useState(() => locator.get(FilterController));
+  const names = useLoaded(() => findListNames(text, groupCategory, filterController));
+
+  useEffect(() => () => filterController.resetFilters(), [filterController]);
+
+  const back = (): void => {
+    filterController.resetFilters();
+    appNavigator.back();
+  };
+
+  return (
+    <BackgroundContainer inset={{ top: 0 }} style={{ display: 'flex', flexDirection: 'column' }}>
+      <CustomAppBar
+        leading={<BackArrowButton onClick={back} />}
+        actions={<FilterButton text={text} controller={filterController} swipeNameView={false} groupCategory={groupCategory} />}
+      />
+      {names.done ? <NamesColumn names={names.value} lines={cardLines(groupCategory)} /> : <LoadingView />}
+    </BackgroundContainer>
+  );
+}
+
+function NamesColumn({ names, lines }: { names: readonly BabyName[]; lines: NameCardLines }): JSX.Element {
+  return (
+    <>
+      <div
+        data-testid="names-count"
+        style={{ ...textStyleCss(AppTheme.cardTitleTextStyle), color: MATERIAL_GREY, padding: `0 ${PAGE_INSET + 4}px 6px` }}
+      >
+        {`Total ${names.length} names available`}
+      </div>
+      <VirtualNameList names={names} lines={lines} />
+    </>
+  );
+}
+
+/** Only the cards in view (and a few around it) are in the page, however long the list. */
+function VirtualNameList({ names, lines }: { names: readonly BabyName[]; lines: NameCardLines }): JSX.Element {
+  return (
+    <VirtualList
+      testId="names-list"
+      count={names.length}
+      estimateSize={() => NAME_CARD_MIN_HEIGHT + 2 * CARD_GAP}
+      itemKey={(index) => names[index].id}
+      renderItem={(index) => (
+        <div style={{ padding: `${CARD_GAP}px ${PAGE_INSET}px` }}>
+          <NameCard babyName={names[index]} lines={lines} />
+        </div>
+      )}
+    />
+  );
+}

@@ -1,0 +1,47 @@
+import { useEffect, useState, type JSX } from 'react';
+import Switch from '@mui/material/Switch';
+import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
+import NotificationsIcon from '@mui/icons-material/Notifications';
+import { useObservable } from '../../platform/use_observable';
+import { AppTheme } from '../../ui/theme/app_theme';
+import { NotificationManager } from '../../features/notifications/notification_manager';
+
+/** Rethrown during render, so a missing user record reaches the root's error hook. */
+function useLoadedPreference(): boolean | null {
+  const preference = useObservable(NotificationManager.preference);
+  const [failure, setFailure] = useState<unknown>(null);
+  useEffect(() => {
+    if (preference !== null) return;
+    NotificationManager.notificationEnabled().catch((error: unknown) => setFailure(() => error));
+  }, [preference]);
+  if (failure !== null) throw failure;
+  return preference;
+}
+
+/** The notification preference: a bell that follows it and a switch that changes it. */
+export function NotificationSwitch(): JSX.Element {
+  const enabled = useLoadedPreference();
+  const [saving, setSaving] = useState(false);
+  const on = enabled === true;
+  // Marked busy until the choice is stored, so that nothing (a test, a reload) reads it too early.
+  const change = (checked: boolean): void => {
+    setSaving(true);
+    void NotificationManager.switchNotification(checked).finally(() => setSaving(false));
+  };
+  const Icon = on ? NotificationsActiveIcon : NotificationsIcon;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
+      <Icon data-testid={on ? 'notifications-active-icon' : 'notifications-icon'} style={{ color: AppTheme.black }} />
+      <Switch
+        checked={on}
+        disabled={enabled === null}
+        onChange={(_event, checked) => change(checked)}
+        slotProps={{ input: { 'aria-label': 'Notifications', 'aria-busy': saving } }}
+        sx={{
+          '& .MuiSwitch-switchBase.Mui-checked': { color: AppTheme.deepPurple },
+          '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: AppTheme.deepPurple },
+        }}
+      />
+    </div>
+  );
+}

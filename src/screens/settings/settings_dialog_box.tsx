@@ -1,0 +1,63 @@
+import { useEffect, useState, type JSX } from 'react';
+import IconButton from '@mui/material/IconButton';
+import CloseIcon from '@mui/icons-material/Close';
+import { appNavigator } from '../../platform/app_navigator';
+import { showDialog } from '../../platform/navigator_view';
+import { getFcmToken } from '../../platform/push';
+import { AppTheme } from '../../ui/theme/app_theme';
+import { NotificationSwitch } from './notification_switch';
+import { TitleTapCounter } from './settings_title_taps';
+import { textStyleCss } from '../../ui/widgets/text_style_css';
+
+/** The heading over the notification switch: the title's colour, lighter. */
+const LIGHTER_BLACK = 'rgba(0, 0, 0, 0.45)';
+
+type TokenDialogOpener = (token: string) => void;
+
+// The token dialog belongs to the cloud services; until they register it, a token (which
+// only they can supply) has nowhere to be shown.
+let openTokenDialog: TokenDialogOpener = () => undefined;
+
+/** Registers the view that shows the push token over the settings dialog. */
+export function setTokenDialogOpener(opener: TokenDialogOpener): void {
+  openTokenDialog = opener;
+}
+
+export interface SettingsDialogBoxProps {
+  readonly onClose: () => void;
+}
+
+/** The settings: the notification preference; ten taps on the title show the push token. */
+export function SettingsDialogBox({ onClose }: SettingsDialogBoxProps): JSX.Element {
+  // One counter per opened dialog: reopening starts from 0.
+  const [taps] = useState(() => new TitleTapCounter({ getToken: getFcmToken, showToken: (token) => openTokenDialog(token) }));
+  useEffect(() => () => taps.close(), [taps]);
+  return (
+    <div data-testid="settings-dialog" style={{ background: '#FFFFFF', padding: '8px 24px 24px' }}>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', marginRight: -16 }}>
+        <IconButton aria-label="Close" onClick={onClose}>
+          <CloseIcon />
+        </IconButton>
+      </div>
+      <div
+        role="heading"
+        aria-level={2}
+        onClick={() => void taps.tap()}
+        style={{ ...textStyleCss(AppTheme.display1), color: AppTheme.black, textAlign: 'center', userSelect: 'none', cursor: 'default' }}
+      >
+        SETTINGS
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: 24, gap: 8 }}>
+        <div style={{ ...textStyleCss(AppTheme.display1), color: LIGHTER_BLACK }}>NOTIFICATIONS</div>
+        <NotificationSwitch />
+      </div>
+    </div>
+  );
+}
+
+/** Opens a new settings dialog over the current screen; a tap outside or back closes it. */
+export function openSettingsDialog(): Promise<unknown> {
+  return showDialog(appNavigator, (close) => <SettingsDialogBox onClose={() => close()} />, {
+    dialogProps: { slotProps: { paper: { style: { borderRadius: 16, minWidth: 260 } } } },
+  });
+}

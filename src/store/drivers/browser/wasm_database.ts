@@ -1,0 +1,265 @@
+import sqlite3InitModule, { type Database, type PreparedStatement, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { PropertyType } from '../../engine/model';
+import type { ColumnSpec, SqlStatement, SqlValue, TableSpec } from '../../engine/driver';
+import { fieldPosition, stringLocation } from '../../engine/flat_slots';
+import { PackedWriter, RECORD_HEADER } from './packed_objects';
+import { rawExports, SQLITE_DONE, SQLITE_OK, SQLITE_ROW, SQLITE_STATIC, type RawExports } from './sqlite_exports';
+
+const BULK_LOAD_ROWS = 1000;
+const STATEMENT_CACHE = 200;
+/**
+ * Every read or write of the pool's files costs a fixed toll per call, so: sorting for index
+ * builds and ORDER BY in memory instead of temporary files in the pool, and a page cache large
+ * enough that a bulk load does not spill to the files before its commit. The page size stays at
+ * SQLite's 4 KiB (it is fixed when the database file is created): a single put commits its
+ * pages twice (journal, then file), and 64 KiB pages made each tap's put about 2 ms slower
+ * (4.7 against 2.6 ms in Chromium), while saving only about 6 ms once, on the catalogue import.
+ * Journal and synchronous stay at their defaults, so commits remain atomic and durable.
+ */
+export const SESSION_PRAGMAS = 'PRAGMA page_size = 4096; PRAGMA temp_store = MEMORY; PRAGMA cache_size = -32768;';
+
+/** Raised when another page holds the pool's files; the worker reports it as "locked". */
+export class PoolLockedError extends Error {}
+
+let module: Promise<Sqlite3Static> | null = null;
+function loadSqlite(): Promise<Sqlite3Static> {
+  module ??= sqlite3InitModule();
+  return module;
+}
+
+function isLockFailure(error: unknown): boolean {
+  const text = error instanceof Error ? `${error.name} ${error.message} ${String(error.cause ?? '')}` : String(error);
+  return /NoModificationAllowed|InvalidState|another open Access Handle|createSyncAccessHandle/i.test(text);
+}
+
+/** Installs the OPFS pool in `directory`, keeping its files when another page holds them. */
+async function installPool(sqlite3: Sqlite3Static, directory: string): Promise<SAHPoolUtil> {
+  try {
+    return await sqlite3.installOpfsSAHPoolVfs({ directory, preserveOnInitFailure: true });
+  } catch (error) {
+    if (isLockFailure(error)) throw new PoolLockedError(`the database in ${directory} is open in another tab`);
+    throw error;
+  }
+}
+
+/** Deletes the pool in `directory` with all its files, so that the next open starts afresh. */
+export async function wipePool(directory: string): Promise<void> {
+  const pool = await installPool(await loadSqlite(), directory);
+  await pool.removeVfs();
+}
+
+/** One SQLite database in the OPFS SAH pool, used from the worker only. */
+export class WasmDatabase {
+  private readonly statements = new Map<string, PreparedStatement>();
+  private readonly raw: RawExports;
+
+  private constructor(
+    private readonly sqlite3: Sqlite3Static,
+    private readonly db: Database,
+  ) {
+    this.raw = rawExports(sqlite3);
+  }
+
+  static async open(directory: string, file: string): Promise<WasmDatabase> {
+    const sqlite3 = await loadSqlite();
+    const pool = await installPool(sqlite3, directory);
+    const db = new pool.OpfsSAHPoolDb(file);
+    db.exec(SESSION_PRAGMAS);
+    return new WasmDatabase(sqlite3, db);
+  }
+
+  /** The same database code on a transient in-memory file: for checks where no OPFS exists (Node). */
+  static async openInMemory(): Promise<WasmDatabase> {
+    const sqlite3 = await loadSqlite();
+    const db = new sqlite3.oo1.DB(':memory:');
+    db.exec(SESSION_PRAGMAS);
+    return new WasmDatabase(sqlite3, db);
+  }
+
+  exec(sql: string): void {
+    this.db.exec(sql);
+  }
+
+  all(sql: string, params: readonly SqlValue[] = []): SqlValue[][] {
+    const stmt = this.prepare(sql, params);
+    try {
+      const rows: SqlValue[][] = [];
+      while (stmt.step()) rows.push(stmt.get([]) as SqlValue[]);
+      return rows;
+    } finally {
+      stmt.reset(true);
+    }
+  }
+
+  transaction(statements: readonly SqlStatement[]): number[] {
+    return this.inTransaction(() =>
+      statements.map((s) => {
+        const stmt = this.prepare(s.sql, s.params ?? []);
+        try {
+          stmt.step();
+        } finally {
+          stmt.reset(true);
+        }
+        return Number(this.db.changes());
+      }),
+    );
+  }
+
+  /** Rows of (id, bytes) packed into one buffer for transfer to the page. */
+  objects(sql: string, params: readonly SqlValue[] = []): ArrayBuffer {
+    const stmt = this.prepare(sql, params);
+    const pointer = stmt.pointer as number;
+    const writer = new PackedWriter();
+    try {
+      let rc: number;
+      while ((rc = this.raw.sqlite3_step(pointer)) === SQLITE_ROW) {
+        const id = Number(this.raw.sqlite3_column_int64(pointer, 0));
+        const blob = this.raw.sqlite3_column_blob(pointer, 1);
+        const length = this.raw.sqlite3_column_bytes(pointer, 1);
+        writer.add(id, this.sqlite3.wasm.heap8u(), blob, length);
+      }
+      if (rc !== SQLITE_DONE) throw this.failure(`reading rows of "${sql}"`, rc);
+    } finally {
+      stmt.reset(true);
+    }
+    return writer.finish();
+  }
+
+  /**
+   * Writes packed (id, bytes) records in one transaction. The records are copied into wasm
+   * memory once and bound from there by pointer; column values are read from the stored
+   * tables in place, so texts are never decoded and re-encoded.
+   */
+  putObjects(table: TableSpec, packed: ArrayBuffer): void {
+    const wasm = this.sqlite3.wasm;
+    const source = new Uint8Array(packed);
+    const count = new DataView(packed).getUint32(0, true);
+    const base = wasm.alloc(Math.max(source.byteLength, 1));
+    try {
+      wasm.heap8u().set(source, base);
+      this.inTransaction(() => {
+        const rebuild = count >= BULK_LOAD_ROWS && this.isEmpty(table.table);
+        if (rebuild) for (const index of table.indexes) this.db.exec(index.drop);
+        this.insertPacked(table, base, count);
+        if (rebuild) for (const index of table.indexes) this.db.exec(index.create);
+      });
+    } finally {
+      wasm.dealloc(base);
+    }
+  }
+
+  close(): void {
+    for (const stmt of this.statements.values()) stmt.finalize();
+    this.statements.clear();
+    this.db.close();
+  }
+
+  private insertPacked(table: TableSpec, base: number, count: number): void {
+    const stmt = this.prepare(table.insertSql, []).pointer as number;
+    let at = base + 4;
+    for (let i = 0; i < count; i++) {
+      // Stepping may grow wasm memory, which detaches earlier views: take a fresh one per row.
+      const heap = this.sqlite3.wasm.heap8u();
+      const header = new DataView(heap.buffer, at, RECORD_HEADER);
+      const id = header.getFloat64(0, true);
+      const length = header.getUint32(8, true);
+      const row = at + RECORD_HEADER;
+      const where = `${table.table} row ${id}`;
+      this.check(this.raw.sqlite3_bind_int64(stmt, 1, BigInt(id)), where);
+      this.check(this.raw.sqlite3_bind_blob(stmt, 2, row, length, SQLITE_STATIC), where);
+      this.bindColumns(stmt, new DataView(heap.buffer, row, length), row, table.columns, where);
+      const rc = this.raw.sqlite3_step(stmt);
+      if (rc !== SQLITE_DONE) {
+        this.raw.sqlite3_reset(stmt);
+        throw this.failure(`writing ${where}`, rc);
+      }
+      this.check(this.raw.sqlite3_reset(stmt), where);
+      at = row + length;
+    }
+  }
+
+  private bindColumns(stmt: number, view: DataView, row: number, columns: readonly ColumnSpec[], where: string): void {
+    for (let c = 0; c < columns.length; c++) {
+      const column = columns[c];
+      const index = c + 3;
+      let rc: number;
+      if (column.type === PropertyType.String) {
+        const { start, length } = stringLocation(view, 0, column.slot);
+        if (length >= 0 && start + length > view.byteLength) throw new Error(`${where}: text of ${column.name} runs past the stored table`);
+        rc = this.raw.sqlite3_bind_text(stmt, index, row + start, Math.max(length, 0), SQLITE_STATIC);
+      } else {
+        const pos = fieldPosition(view, 0, column.slot);
+        rc = this.bindScalar(stmt, index, view, pos, column.type);
+      }
+      this.check(rc, `${where} column ${column.name}`);
+    }
+  }
+
+  private bindScalar(stmt: number, index: number, view: DataView, pos: number, type: PropertyType): number {
+    const raw = this.raw;
+    switch (type) {
+      case PropertyType.Bool:
+        return raw.sqlite3_bind_int(stmt, index, pos === 0 ? 0 : view.getUint8(pos) !== 0 ? 1 : 0);
+      case PropertyType.Byte:
+        return raw.sqlite3_bind_int(stmt, index, pos === 0 ? 0 : view.getInt8(pos));
+      case PropertyType.Short:
+        return raw.sqlite3_bind_int(stmt, index, pos === 0 ? 0 : view.getInt16(pos, true));
+      case PropertyType.Char:
+        return raw.sqlite3_bind_int(stmt, index, pos === 0 ? 0 : view.getUint16(pos, true));
+      case PropertyType.Int:
+        return raw.sqlite3_bind_int(stmt, index, pos === 0 ? 0 : view.getInt32(pos, true));
+      case PropertyType.Long:
+      case PropertyType.Date:
+      case PropertyType.Relation:
+        return raw.sqlite3_bind_int64(stmt, index, pos === 0 ? 0n : view.getBigInt64(pos, true));
+      case PropertyType.Float:
+        return raw.sqlite3_bind_double(stmt, index, pos === 0 ? 0 : view.getFloat32(pos, true));
+      case PropertyType.Double:
+        return raw.sqlite3_bind_double(stmt, index, pos === 0 ? 0 : view.getFloat64(pos, true));
+      default:
+        throw new Error(`property type ${type} has no column`);
+    }
+  }
+
+  private isEmpty(table: string): boolean {
+    return Number(this.all(`SELECT NOT EXISTS (SELECT 1 FROM ${table})`, [])[0][0]) === 1;
+  }
+
+  private inTransaction<R>(work: () => R): R {
+    this.db.exec('BEGIN');
+    try {
+      const result = work();
+      this.db.exec('COMMIT');
+      return result;
+    } catch (error) {
+      this.db.exec('ROLLBACK');
+      throw error;
+    }
+  }
+
+  private prepare(sql: string, params: readonly SqlValue[]): PreparedStatement {
+    let stmt = this.statements.get(sql);
+    if (!stmt) {
+      if (this.statements.size >= STATEMENT_CACHE) this.dropOldestStatement();
+      stmt = this.db.prepare(sql);
+      this.statements.set(sql, stmt);
+    }
+    if (params.length > 0) stmt.bind(params as SqlValue[]);
+    return stmt;
+  }
+
+  private dropOldestStatement(): void {
+    const [sql, stmt] = this.statements.entries().next().value as [string, PreparedStatement];
+    stmt.finalize();
+    this.statements.delete(sql);
+  }
+
+  private check(rc: number, where: string): void {
+    if (rc !== SQLITE_OK) throw this.failure(`binding ${where}`, rc);
+  }
+
+  private failure(what: string, rc: number): Error {
+    const message = this.sqlite3.capi.sqlite3_errmsg(this.db.pointer as number);
+    return new Error(`${what} failed: ${message} (SQLite code ${rc})`);
+  }
+}

@@ -1,0 +1,121 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import type { SqlDriver, SqlStatement, SqlValue, StoredObject, TableSpec } from '../../engine/driver';
+import { StoreClosedError, StoreError, StoreLockedError, describeError } from '../../engine/errors';
+import { readSlots, type Utf8Decoder } from '../../engine/flat_slots';
+
+export const DATABASE_FILE = 'objects.sqlite';
+/** Below this many rows, dropping and rebuilding indexes around a load costs more than it saves. */
+const BULK_LOAD_ROWS = 1000;
+
+/** Directories held by an open driver of this process: SQLite's own locking would let a second one in. */
+const openDirectories = new Set<string>();
+
+type Statement = Database.Statement<unknown[], unknown>;
+
+function asBuffer(bytes: Uint8Array): Buffer {
+  return Buffer.isBuffer(bytes) ? bytes : Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+}
+
+function bindable(value: SqlValue): unknown {
+  return value instanceof Uint8Array ? asBuffer(value) : value;
+}
+
+/** Node's own UTF-8 decoding of a Buffer range is far cheaper than a TextDecoder call per short text. */
+const decodeBuffer: Utf8Decoder = (bytes, start, length) => (bytes as Buffer).toString('utf8', start, start + length);
+
+function bindAll(params: readonly SqlValue[] = []): unknown[] {
+  return params.map(bindable);
+}
+
+class NodeDriver implements SqlDriver {
+  private db: Database.Database | null = null;
+  private readonly statements = new Map<string, Statement>();
+  private readonly directory: string;
+
+  constructor(directory: string) {
+    this.directory = resolve(directory);
+  }
+
+  async open(): Promise<void> {
+    if (this.db) return;
+    if (openDirectories.has(this.directory)) throw new StoreLockedError(`the store at ${this.directory} is already open in this process`);
+    try {
+      mkdirSync(this.directory, { recursive: true });
+      this.db = new Database(join(this.directory, DATABASE_FILE));
+    } catch (error) {
+      throw new StoreError(`opening the database in ${this.directory} failed: ${describeError(error)}`, { cause: error });
+    }
+    openDirectories.add(this.directory);
+  }
+
+  async exec(sql: string): Promise<void> {
+    this.database().exec(sql);
+  }
+
+  async all(sql: string, params?: readonly SqlValue[]): Promise<SqlValue[][]> {
+    return this.prepare(sql).raw(true).all(...bindAll(params)) as SqlValue[][];
+  }
+
+  async transaction(statements: readonly SqlStatement[]): Promise<number[]> {
+    const db = this.database();
+    return db.transaction(() => statements.map((s) => this.prepare(s.sql).run(...bindAll(s.params)).changes))();
+  }
+
+  async objects(sql: string, params?: readonly SqlValue[]): Promise<StoredObject[]> {
+    const rows = this.prepare(sql).raw(true).all(...bindAll(params)) as [number | bigint, Uint8Array][];
+    return rows.map(([id, bytes]) => ({ id: Number(id), bytes }));
+  }
+
+  async putObjects(table: TableSpec, objects: readonly StoredObject[]): Promise<void> {
+    const db = this.database();
+    const insert = this.prepare(table.insertSql);
+    db.transaction(() => {
+      const rebuild = objects.length >= BULK_LOAD_ROWS && this.isEmpty(table.table);
+      if (rebuild) for (const index of table.indexes) db.exec(index.drop);
+      for (const object of objects) {
+        const bytes = asBuffer(object.bytes);
+        insert.run(object.id, bytes, ...readSlots(bytes, table.columns, decodeBuffer));
+      }
+      if (rebuild) for (const index of table.indexes) db.exec(index.create);
+    })();
+  }
+
+  async close(): Promise<void> {
+    if (!this.db) return;
+    this.statements.clear();
+    this.db.close();
+    this.db = null;
+    openDirectories.delete(this.directory);
+  }
+
+  private isEmpty(table: string): boolean {
+    return this.prepare(`SELECT NOT EXISTS (SELECT 1 FROM ${table})`).pluck().get() === 1;
+  }
+
+  private database(): Database.Database {
+    if (!this.db) throw new StoreClosedError(`the database in ${this.directory}`);
+    return this.db;
+  }
+
+  private prepare(sql: string): Statement {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      statement = this.database().prepare(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+}
+
+/** A driver over better-sqlite3 with its database file inside `directory` (created when missing). */
+export function openNodeDriver(directory: string): SqlDriver {
+  return new NodeDriver(directory);
+}
+
+/** Deletes a store's directory and everything in it; call it after the store is closed. */
+export async function deleteStoreDirectory(directory: string): Promise<void> {
+  await rm(directory, { recursive: true });
+}

@@ -1,0 +1,105 @@
+import { useReducer, useState, type CSSProperties, type JSX } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useScaler } from '../../platform/use_scaler';
+import { Routes } from '../routes';
+import { AppTheme } from '../theme/app_theme';
+import { FavoriteHelper } from '../../features/favorites/favorite_helper';
+import type { BabyName } from '../../model/models';
+import { FavoriteHeartButton } from './favorite_heart';
+import { GenderIcon } from './gender_icon';
+import { openRoute } from './open_route';
+import { textStyleCss } from './text_style_css';
+
+/** The property lines a card can show, in the order it shows them. */
+export const NAME_CARD_LINES = [
+  ['religion', 'Religion'],
+  ['meaning', 'Meaning'],
+  ['numerology', 'Numerology'],
+  ['origin', 'Origin'],
+  ['rashi', 'Rashi'],
+  ['nakshatra', 'Nakshatra'],
+] as const;
+
+export type NameCardLine = (typeof NAME_CARD_LINES)[number][0];
+
+/** Which property lines to draw; a line not named is hidden. */
+export type NameCardLines = Partial<Record<NameCardLine, boolean>>;
+
+export const NAME_CARD_MIN_HEIGHT = 95;
+
+export interface NameCardProps {
+  readonly babyName: BabyName;
+  readonly lines: NameCardLines;
+}
+
+/** Only the meaning may run on; other lines stop at two lines with an ellipsis. */
+function lineCss(line: NameCardLine): CSSProperties {
+  if (line === 'meaning') return { overflowWrap: 'anywhere' };
+  return { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' };
+}
+
+/**
+ * One name in a list: gender symbol, the name with the chosen property lines, and the
+ * favourite heart. A tap anywhere else opens the name's details; the card draws itself
+ * again when they close, so a mark changed there shows at once.
+ */
+export function NameCard({ babyName: given, lines }: NameCardProps): JSX.Element {
+  const scaler = useScaler();
+  const [babyName, setBabyName] = useState(given);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  /** Toggles not yet stored; a quick second tap may start one before the first has finished. */
+  const [saving, setSaving] = useState(0);
+
+  const openDetails = async (): Promise<void> => {
+    await openRoute(Routes.nameDetailsList, { babyName });
+    redraw();
+  };
+  const toggleFavorite = async (): Promise<void> => {
+    // The mark flips before the first write, so this redraw already shows it.
+    setSaving((count) => count + 1);
+    const toggling = FavoriteHelper.toggleFromNameCard(babyName);
+    try {
+      setBabyName(await toggling);
+    } finally {
+      setSaving((count) => count - 1);
+    }
+  };
+
+  return (
+    <ButtonBase
+      component="div"
+      onClick={() => void openDetails()}
+      data-testid="name-card"
+      data-name={babyName.babyName}
+      data-favorite={babyName.isFavorite}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        minHeight: NAME_CARD_MIN_HEIGHT,
+        boxSizing: 'border-box',
+        padding: '8px 0',
+        background: '#FFFFFF',
+        borderRadius: 10,
+        textAlign: 'start',
+      }}
+    >
+      <span style={{ flex: 2, display: 'flex', justifyContent: 'center', minWidth: 0 }}>
+        <GenderIcon name={babyName} size={scaler.r(35)} />
+      </span>
+      <span style={{ flex: 11, display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
+        <span style={{ ...textStyleCss(AppTheme.cardTitleTextStyle), overflowWrap: 'anywhere' }} data-testid="name-card-name">
+          {babyName.babyName}
+        </span>
+        {NAME_CARD_LINES.filter(([line]) => lines[line] === true).map(([line, label]) => (
+          <span key={line} data-line={line} style={{ ...textStyleCss(AppTheme.cardSubTitleTextStyle), ...lineCss(line) }}>
+            {`${label}: ${babyName[line]}`}
+          </span>
+        ))}
+      </span>
+      <span style={{ flex: 'none', paddingRight: 4 }}>
+        <FavoriteHeartButton isFavorite={babyName.isFavorite} onToggle={() => void toggleFavorite()} busy={saving > 0} />
+      </span>
+    </ButtonBase>
+  );
+}
