@@ -5,17 +5,25 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { clearAppGlobals, getStore, setAnalyticsService, setStore } from '../src/services/app_globals';
-import type { Store } from '../src/store/engine';
+import type { Store, StorePlatform } from '../src/store/engine';
 import { DATABASE_FILE } from '../src/store/drivers/node/node_driver';
-import { setAssetReader } from '../src/platform/assets';
-import { setStorePlatform } from '../src/platform/documents';
+import type { AssetReader } from '../src/platform/assets';
 import { nodeStorePlatform } from '../src/store/drivers/node/node_store_platform';
 import type { LocalAnalytics } from '../src/platform/analytics';
 import { AnalyticsService } from '../src/services/analytics_service';
+import { MetricTracking } from '../src/features/engagement/metric_tracking';
+import { FavoriteHelper } from '../src/features/favorites/favorite_helper';
+import { NotificationManager } from '../src/features/notifications/notification_manager';
 import { STORE_DIRECTORY, getObjectStore, loadUserData } from '../src/features/store_access/object_helper';
 
 export interface AppTestStore {
   readonly documents: string;
+  /** Where the store's files are kept: `documents` through the Node driver. */
+  readonly platform: StorePlatform;
+  /** The counters, favourites and notification preference over this store, as the app makes them. */
+  readonly metrics: MetricTracking;
+  readonly favorites: FavoriteHelper;
+  readonly notifications: NotificationManager;
   readonly store: Store;
   /** Closes the store and opens it again from its files, as the next start would. */
   restart(): Promise<Store>;
@@ -26,18 +34,23 @@ export interface AppTestStore {
 
 export async function openAppTestStore(): Promise<AppTestStore> {
   const documents = await mkdtemp(join(tmpdir(), 'app-store-test-'));
-  setStorePlatform(nodeStorePlatform(documents));
+  const platform = nodeStorePlatform(documents);
   clearAppGlobals();
-  setStore(await getObjectStore());
+  setStore(await getObjectStore(platform));
+  const metrics = new MetricTracking();
   return {
     documents,
+    platform,
+    metrics,
+    favorites: new FavoriteHelper(metrics),
+    notifications: new NotificationManager(),
     get store() {
       return getStore();
     },
     async restart() {
       await getStore().close();
       clearAppGlobals();
-      setStore(await getObjectStore());
+      setStore(await getObjectStore(platform));
       return getStore();
     },
     storedBytes(entity, id) {
@@ -53,8 +66,6 @@ export async function openAppTestStore(): Promise<AppTestStore> {
     async cleanup() {
       await getStore().close();
       clearAppGlobals();
-      setStorePlatform(null);
-      setAssetReader(null);
       await rm(documents, { recursive: true, force: true });
     },
   };
@@ -68,21 +79,24 @@ export async function openFirstStartTestStore(analytics: LocalAnalytics): Promis
   return testStore;
 }
 
+/** An asset reader that notes every path it was asked for. */
+export type CatalogueReader = AssetReader & { readonly requested: readonly string[] };
+
 /**
  * Serves a catalogue from memory: letter → the file's text, or its entries (wrapped as
  * {"names": [...]}). Letters not given are files with no names.
  */
-export function serveCatalogue(files: Record<string, string | readonly unknown[]>): string[] {
+export function serveCatalogue(files: Record<string, string | readonly unknown[]>): CatalogueReader {
   const requested: string[] = [];
-  setAssetReader(async (path) => {
+  const read: AssetReader = async (path) => {
     requested.push(path);
     const letter = /^assets\/jsons\/([a-z])\.json$/.exec(path)?.[1];
     if (!letter) throw new Error(`no such asset: ${path}`);
     const file = files[letter];
     if (file === undefined) return '{"names": []}';
     return typeof file === 'string' ? file : JSON.stringify({ names: file });
-  });
-  return requested;
+  };
+  return Object.assign(read, { requested });
 }
 
 /** A catalogue entry with every key the import needs; `overrides` replace or (undefined) drop keys. */

@@ -5,7 +5,7 @@ import { Store, type SqlValue } from '../../src/store/engine';
 import { deleteStoreDirectory, openBrowserDriver } from '../../src/store/drivers/browser/browser_driver';
 import { getObjectBoxModel, queryIndexes } from '../../src/model/objectbox.g';
 import { clearAppGlobals, setStore } from '../../src/services/app_globals';
-import { loadTextAsset, setAssetReader, type AssetReader } from '../../src/platform/assets';
+import type { AssetReader } from '../../src/platform/assets';
 import { BabyNameHelper, CATALOGUE_LETTERS, catalogueFile } from '../../src/features/names/baby_names_helper';
 import { BabyName } from '../../src/model/models';
 import { recordingDriver, type RecordedRead, type RecordingDriver } from '../shared/recording_driver';
@@ -54,9 +54,9 @@ function catalogueReader(base: string): AssetReader {
   };
 }
 
-async function readNames(): Promise<BabyName[]> {
+async function readNames(reader: AssetReader): Promise<BabyName[]> {
   const entries = new Map<string, unknown[]>();
-  for (const letter of CATALOGUE_LETTERS) entries.set(letter, entriesOf(await loadTextAsset(catalogueFile(letter)), catalogueFile(letter)));
+  for (const letter of CATALOGUE_LETTERS) entries.set(letter, entriesOf(await reader(catalogueFile(letter)), catalogueFile(letter)));
   return namesOf(entries);
 }
 
@@ -119,7 +119,6 @@ async function measureParallelReadImports(set: PageSet, reader: AssetReader, sam
     samples.add('import.parallelReads', (await timeImport(open.store, open.driver, prefetchingReader(reader))).total);
     await dispose(open);
   }
-  setAssetReader(reader);
 }
 
 /** Times the bulk put of converted names; returns the last run's names, which now carry their ids. */
@@ -198,11 +197,10 @@ function queryCases(letter: string, raw: RawWasm, dexie: DexieNames, stored: Bab
 
 async function runSet(set: PageSet): Promise<SetResult> {
   const reader = catalogueReader(set.base);
-  setAssetReader(reader);
   const samples = new Samples();
   const kept = await measureImports(set, reader, samples);
   await measureParallelReadImports(set, reader, samples);
-  const names = await readNames();
+  const names = await readNames(reader);
   const letter = typicalLetter(names);
   const stored = await measurePuts(names, set, samples);
   const raw = await measureRawWrites(names, set, samples);
@@ -239,7 +237,6 @@ async function runSet(set: PageSet): Promise<SetResult> {
     await Dexie.delete(dexie.name);
     await dispose(kept);
     clearAppGlobals();
-    setAssetReader(null);
   }
 }
 

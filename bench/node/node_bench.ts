@@ -6,7 +6,7 @@ import { Store } from '../../src/store/engine';
 import { openNodeDriver } from '../../src/store/drivers/node/node_driver';
 import { getObjectBoxModel, queryIndexes } from '../../src/model/objectbox.g';
 import { clearAppGlobals, setStore } from '../../src/services/app_globals';
-import { setAssetReader, type AssetReader } from '../../src/platform/assets';
+import type { AssetReader } from '../../src/platform/assets';
 import { BabyNameHelper, CATALOGUE_LETTERS } from '../../src/features/names/baby_names_helper';
 import { BabyName } from '../../src/model/models';
 import { recordingDriver, type RecordedRead, type RecordingDriver } from '../shared/recording_driver';
@@ -150,7 +150,6 @@ export async function benchNode(source: CatalogueSource, counts: RunCounts): Pro
   const samples = new Samples();
   const mismatches: string[] = [];
   const reader = readFromFolder(source.directory);
-  setAssetReader(reader);
   const kept = await measureImports(counts, reader, samples);
   const names = await readNames(source.directory);
   const letter = typicalLetter(names);
@@ -191,7 +190,6 @@ export async function benchNode(source: CatalogueSource, counts: RunCounts): Pro
       mismatches,
     };
   } finally {
-    setAssetReader(null);
     native.table.close();
     await rm(native.directory, { recursive: true, force: true });
     await dispose(kept);

@@ -7,7 +7,6 @@ import { Box, Store } from '../../src/store/engine';
 import { openNodeDriver } from '../../src/store/drivers/node/node_driver';
 import { getObjectBoxModel, queryIndexes } from '../../src/model/objectbox.g';
 import { clearAppGlobals, setStore } from '../../src/services/app_globals';
-import { loadTextAsset, setAssetReader } from '../../src/platform/assets';
 import { BabyName } from '../../src/model/models';
 import { timeImport } from './import_timeline';
 import { recordingDriver, type RecordingDriver } from './recording_driver';
@@ -30,7 +29,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   vi.restoreAllMocks();
-  setAssetReader(null);
   await store.close();
   clearAppGlobals();
   await rm(directory, { recursive: true, force: true });
@@ -43,14 +41,12 @@ describe('timed import', () => {
     expect(await store.box(BabyName).count()).toBe(27);
     expect(Object.hasOwn(store.box(BabyName), 'putMany')).toBe(false);
     expect(store.box(BabyName).putMany).toBe(Box.prototype.putMany);
-    expect(await loadTextAsset('assets/jsons/k.json')).toBe(await catalogue('assets/jsons/k.json'));
   });
 
-  it('passes a failing import on and still puts the box and the reader back', async () => {
+  it('passes a failing import on and still puts the box back', async () => {
     const broken = async (path: string) => (path.endsWith('/m.json') ? '{"names": 5}' : catalogue(path));
     await expect(timeImport(store, driver, broken)).rejects.toThrow(/assets\/jsons\/m\.json/);
     expect(Object.hasOwn(store.box(BabyName), 'putMany')).toBe(false);
     expect(await store.box(BabyName).count()).toBe(0);
-    expect(await loadTextAsset('assets/jsons/m.json')).toBe('{"names": 5}');
   });
 });

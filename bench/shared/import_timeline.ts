@@ -1,7 +1,7 @@
 // Times the real first-start import phase by phase, from the outside: the asset reads, the
 // conversion between them, the encoding before the driver is called, and the driver's write.
 import type { Store } from '../../src/store/engine';
-import { setAssetReader, type AssetReader } from '../../src/platform/assets';
+import type { AssetReader } from '../../src/platform/assets';
 import { BabyNameHelper } from '../../src/features/names/baby_names_helper';
 import { BabyName } from '../../src/model/models';
 import type { RecordingDriver } from './recording_driver';
@@ -22,14 +22,14 @@ export interface ImportPhases {
 /** Runs the import into `store` (the global store), reading through `reader`. */
 export async function timeImport(store: Store, driver: RecordingDriver, reader: AssetReader): Promise<ImportPhases> {
   let read = 0;
-  setAssetReader(async (path) => {
+  const timedReader: AssetReader = async (path) => {
     const start = performance.now();
     try {
       return await reader(path);
     } finally {
       read += performance.now() - start;
     }
-  });
+  };
   const box = store.box(BabyName);
   const putMany = box.putMany;
   let putAt = Number.NaN;
@@ -43,10 +43,9 @@ export async function timeImport(store: Store, driver: RecordingDriver, reader: 
   });
   const start = performance.now();
   try {
-    await BabyNameHelper.loadNamesData();
+    await BabyNameHelper.loadNamesData(timedReader);
   } finally {
     delete (box as unknown as Record<string, unknown>)['putMany'];
-    setAssetReader(reader);
   }
   const end = performance.now();
   const write = driver.lastWrite();

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type JSX, type ReactNode } from 'react';
+import { useEffect, useMemo, type JSX, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
@@ -6,12 +6,12 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { ThemeProvider } from '@mui/material/styles';
 import '../ui/theme/fonts';
-import { appNavigator } from '../platform/app_navigator';
 import { attachBrowserHistory } from '../platform/history_sync';
+import { useNavigator } from '../platform/route_context';
 import { NavigatorView } from '../platform/navigator_view';
 import { updateWindowSize } from '../platform/screen_scaler';
-import { screenFor, Routes } from '../ui/routes';
-import { startShell } from './shell_start';
+import { AppPartsContext, type AppParts } from '../ui/app_context';
+import { Routes } from '../ui/routes';
 import { createAppTheme } from '../ui/theme/material_theme';
 import { SnackBarView } from '../ui/message_bar/snack_bar_view';
 
@@ -41,24 +41,26 @@ function AppColumn({ children }: { children: ReactNode }): JSX.Element {
   );
 }
 
-/** The root view: theme, the app column, the route stack and the message bar. */
-export function BasePage(): JSX.Element {
-  useState(() => startShell());
+/** The root view: theme, the app column, the route stack and the message bar, over the app's parts. */
+export function BasePage({ parts }: { parts: AppParts }): JSX.Element {
   const theme = useMemo(() => createAppTheme(), []);
-  useEffect(() => attachBrowserHistory(appNavigator), []);
+  useEffect(() => attachBrowserHistory(parts.navigator), [parts.navigator]);
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <AppColumn>
-        <NavigatorView navigator={appNavigator} screenFor={screenFor} />
-      </AppColumn>
-      <SnackBarView />
-    </ThemeProvider>
+    <AppPartsContext.Provider value={parts}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <AppColumn>
+          <NavigatorView navigator={parts.navigator} screenFor={parts.routes.screenFor} />
+        </AppColumn>
+        <SnackBarView controller={parts.toasts} />
+      </ThemeProvider>
+    </AppPartsContext.Provider>
   );
 }
 
 /** The side drawer of the debug page: an empty header and one entry, "Home". */
 export function MainMenu({ open, onClose }: { open: boolean; onClose: () => void }): JSX.Element {
+  const navigator = useNavigator();
   return (
     <Drawer open={open} onClose={onClose}>
       <div style={{ width: 280 }}>
@@ -67,7 +69,7 @@ export function MainMenu({ open, onClose }: { open: boolean; onClose: () => void
           <ListItemButton
             onClick={() => {
               onClose();
-              void appNavigator.pushNamed(Routes.home);
+              void navigator.pushNamed(Routes.home);
             }}
           >
             <ListItemText primary="Home" />

@@ -1,28 +1,21 @@
-// The program's entry: the guarded error zone, the start-up sequence and the root view. The
-// process-wide singletons live in app_globals (so that store code runs in Node without the
-// UI) and are re-exported here.
+// The browser's entry: the guarded error zone, the start-up sequence over the browser's store
+// and assets, and the root view. The composition root builds the app's parts once the store
+// is ready; the process-wide singletons live in services/app_globals.
 import { createElement, type JSX } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { BasePage } from './base';
+import { fetchAsset } from '../platform/assets';
+import { AppErrorHandler } from '../services/firebase_helper';
+import { browserStorePlatform } from '../store/drivers/browser/browser_store_platform';
 import { StoreLockedError } from '../store/engine';
-import { runStartupSequence, type StartupView } from './startup_sequence';
-import { recordError, zoneOnErrorHandler } from '../services/firebase_helper';
+import type { AppParts } from '../ui/app_context';
 import { OpenInAnotherTab, StartupFailure, StartupSplash } from '../screens/startup/startup_screens';
+import { BasePage } from './base';
+import { buildAppParts } from './composition_root';
+import { runStartupSequence, type StartupView } from './startup_sequence';
 
-export {
-  getStore,
-  setStore,
-  getRemoteConfigService,
-  setRemoteConfigService,
-  getPerformanceService,
-  setPerformanceService,
-  getAnalyticsService,
-  setAnalyticsService,
-} from '../services/app_globals';
-
-/** The root view handed to the UI runtime: the app shell. */
-export function MainApp(): JSX.Element {
-  return createElement(BasePage);
+/** The root view handed to the UI runtime: the app shell over the app's parts. */
+export function MainApp({ parts }: { parts: AppParts }): JSX.Element {
+  return createElement(BasePage, { parts });
 }
 
 function describeReason(error: unknown): string {
@@ -39,19 +32,19 @@ function failureView(error: unknown): JSX.Element {
 }
 
 /** JavaScript has no zones: the window's uncaught errors and rejections stand in for one. */
-function guardWindow(): void {
-  window.addEventListener('error', (event) => zoneOnErrorHandler(event.error ?? event.message));
+function guardWindow(errors: AppErrorHandler): void {
+  window.addEventListener('error', (event) => errors.zoneOnErrorHandler(event.error ?? event.message));
   window.addEventListener('unhandledrejection', (event) => {
     event.preventDefault();
-    zoneOnErrorHandler(event.reason);
+    errors.zoneOnErrorHandler(event.reason);
   });
 }
 
-function createAppRoot(container: HTMLElement): Root {
+function createAppRoot(container: HTMLElement, errors: AppErrorHandler): Root {
   // A render error that nothing caught would leave an empty page: show why instead.
   const root: Root = createRoot(container, {
     onUncaughtError: (error) => {
-      recordError(error, undefined, true);
+      errors.recordError(error, undefined, true);
       queueMicrotask(() => root.render(failureView(error)));
     },
   });
@@ -66,8 +59,8 @@ function markStartup(state: 'ready' | 'failed'): void {
 function browserView(root: Root): StartupView {
   return {
     showImportProgress: (filesRead, fileCount) => root.render(createElement(StartupSplash, { progress: { filesRead, fileCount } })),
-    showApp: () => {
-      root.render(createElement(MainApp));
+    showApp: (parts) => {
+      root.render(createElement(MainApp, { parts }));
       markStartup('ready');
     },
     showFailure: (error) => {
@@ -79,10 +72,16 @@ function browserView(root: Root): StartupView {
 
 /** Starts the app and returns without waiting for start-up to finish. */
 export function main(): void {
-  guardWindow();
+  const errors = new AppErrorHandler();
+  guardWindow(errors);
   const container = document.getElementById('root');
   if (!container) throw new Error('the page has no element with id "root" to show the app in');
-  const root = createAppRoot(container);
+  const root = createAppRoot(container, errors);
   root.render(createElement(StartupSplash));
-  void runStartupSequence(browserView(root));
+  void runStartupSequence(browserView(root), {
+    storePlatform: browserStorePlatform,
+    readAsset: fetchAsset,
+    onError: errors.zoneOnErrorHandler,
+    buildParts: (services) => buildAppParts({ errors, services }),
+  });
 }

@@ -3,24 +3,27 @@ import { AdService } from '../features/ads/ad_service';
 import { ToastController } from '../ui/message_bar/toast_controller';
 import { RouteNavigator } from '../platform/navigator';
 import { ServiceLocator } from '../platform/service_locator';
-import { registerRoute } from '../ui/routes';
+import { createRouteTable } from './route_table';
 import { configureShell } from './shell_start';
-import { PlaceholderScreen } from '../ui/widgets/placeholder_screen';
 
 // Ads are not served in Node; the failed loads are expected and not under test here.
 const quietAds = () => new AdService({ reportError: () => undefined });
+const NoScreen = () => null;
 
 function shell() {
   const navigator = new RouteNavigator();
   const locator = new ServiceLocator();
-  configureShell({ navigator, locator, observers: [], createAdService: quietAds });
+  const toasts = new ToastController();
+  const routes = createRouteTable();
   // The filtered list joins the table with its screen; the hook must count it already.
-  registerRoute('/namesFilterListScreen', PlaceholderScreen);
-  return { navigator, locator, ads: locator.get(AdService) };
+  routes.register('/namesFilterListScreen', NoScreen);
+  const ads = locator.register(AdService, quietAds());
+  configureShell({ navigator, routes, messageBar: toasts, ads, observers: [] });
+  return { navigator, locator, ads, toasts };
 }
 
 describe('the app shell', () => {
-  it('registers one AdService and keeps it when another is registered', () => {
+  it('holds one AdService and keeps it when another is registered', () => {
     const { locator, ads } = shell();
     expect(locator.register(AdService, quietAds())).toBe(ads);
   });
@@ -49,11 +52,11 @@ describe('the app shell', () => {
   });
 
   it('lets back close the shared message bar first', () => {
-    const { navigator } = shell();
+    const { navigator, toasts } = shell();
     void navigator.pushNamed('/namesList', { text: 'a', groupCategory: 'alphabet' });
-    ToastController.showSnackBar('Cleared all filters');
+    toasts.showSnackBar('Cleared all filters');
     navigator.back();
-    expect(ToastController.shared.isShowing()).toBe(false);
+    expect(toasts.isShowing()).toBe(false);
     expect(navigator.currentRouteName).toBe('/namesList');
   });
 });

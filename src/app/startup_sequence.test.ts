@@ -3,26 +3,26 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearAppGlobals, getStore, hasStore } from '../services/app_globals';
-import { setAssetReader } from '../platform/assets';
-import { setStorePlatform } from '../platform/documents';
+import { createLocalServices } from '../services/local_services';
 import { nodeStorePlatform } from '../store/drivers/node/node_store_platform';
+import type { AppParts } from '../ui/app_context';
 import { runStartupSequence, type StartupHooks, type StartupView } from './startup_sequence';
 import { BabyName, UserData } from '../model/models';
-import { getRecentNames, getUserData, insertNameToRecentNames } from '../features/store_access/object_helper';
-import { catalogueEntry, serveCatalogue } from '../../test_support/app_test_store';
+import { getUserData } from '../features/store_access/object_helper';
+import { getRecentNames, insertNameToRecentNames } from '../features/recent_names/recent_names';
+import { catalogueEntry, serveCatalogue, type CatalogueReader } from '../../test_support/app_test_store';
 
 let documents: string;
+let catalogueReader: CatalogueReader;
 beforeEach(async () => {
   documents = await mkdtemp(join(tmpdir(), 'startup-test-'));
-  setStorePlatform(nodeStorePlatform(documents));
+  catalogueReader = serveCatalogue({});
   clearAppGlobals();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(async () => {
   if (hasStore()) await getStore().close();
   clearAppGlobals();
-  setStorePlatform(null);
-  setAssetReader(null);
   vi.restoreAllMocks();
   await rm(documents, { recursive: true, force: true });
 });
@@ -43,10 +43,13 @@ async function start(fail: Partial<Record<keyof StartupHooks, Error>> = {}) {
     initializeAds: asyncStep('initializeAds'),
     fixOrientation: step('fixOrientation'),
     hideSystemBars: step('hideSystemBars'),
-    initializeFirebaseServices: asyncStep('initializeFirebaseServices'),
+    initializeFirebaseServices: async () => {
+      step('initializeFirebaseServices')();
+      return createLocalServices();
+    },
     crashlyticsCrashRecorders: step('crashlyticsCrashRecorders'),
     createLocalNotificationChannel: asyncStep('createLocalNotificationChannel'),
-    trackAppOpenedData: asyncStep('trackAppOpenedData'),
+    trackAppOpenedData: async () => step('trackAppOpenedData')(),
   };
   let counted: Promise<{ names: number; users: number }> = Promise.resolve({ names: -1, users: -1 });
   const view: StartupView = {
@@ -58,7 +61,14 @@ async function start(fail: Partial<Record<keyof StartupHooks, Error>> = {}) {
     },
     showFailure: (error) => failures.push(error),
   };
-  await runStartupSequence(view, hooks, (error) => errors.push(error));
+  await runStartupSequence(view, {
+    storePlatform: nodeStorePlatform(documents),
+    readAsset: catalogueReader,
+    hooks,
+    onError: (error) => errors.push(error),
+    // The screens are not under test: nothing reads the parts here.
+    buildParts: () => ({}) as AppParts,
+  });
   const state = await counted;
   return { steps, errors, failures, progress, state: () => state };
 }
@@ -68,7 +78,7 @@ async function restart() {
   clearAppGlobals();
 }
 
-const catalogue = () => serveCatalogue({ a: [catalogueEntry({ id: 'a1' }), catalogueEntry({ id: 'a2' })], z: [catalogueEntry({ id: 'z1' })] });
+const catalogue = () => (catalogueReader = serveCatalogue({ a: [catalogueEntry({ id: 'a1' }), catalogueEntry({ id: 'a2' })], z: [catalogueEntry({ id: 'z1' })] }));
 
 describe('the start-up sequence', () => {
   it('on a first start imports the catalogue and creates one user record before the first screen', async () => {
@@ -99,7 +109,8 @@ describe('the start-up sequence', () => {
     await insertNameToRecentNames(first);
     await restart();
 
-    const requested = serveCatalogue({});
+    catalogueReader = serveCatalogue({});
+    const requested = catalogueReader.requested;
     const run = await start();
     expect(requested).toEqual([]);
     expect(run.progress).toEqual([]);
@@ -109,7 +120,7 @@ describe('the start-up sequence', () => {
   });
 
   it('stops before the first screen when the import fails, and imports on the next start', async () => {
-    serveCatalogue({ m: '{"names": [{"id": 1}]}' });
+    catalogueReader = serveCatalogue({ m: '{"names": [{"id": 1}]}' });
     const failed = await start();
     expect(failed.steps).not.toContain('showApp');
     expect(failed.steps).not.toContain('initializeFirebaseServices');
@@ -131,7 +142,8 @@ describe('the start-up sequence', () => {
     await getStore().box(UserData).removeAll();
     await restart();
 
-    const requested = serveCatalogue({});
+    catalogueReader = serveCatalogue({});
+    const requested = catalogueReader.requested;
     const run = await start();
     expect(requested).toEqual([]);
     expect(run.state()).toEqual({ names: 3, users: 1 });

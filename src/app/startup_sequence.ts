@@ -1,25 +1,23 @@
 // The start-up sequence in its fixed order. Views are reached through `StartupView`, so the
 // sequence itself runs (and is tested) without React.
-import { setStore } from '../services/app_globals';
 import { BabyNameHelper, CATALOGUE_LETTERS } from '../features/names/baby_names_helper';
-import { zoneOnErrorHandler } from '../services/firebase_helper';
-import { initLocalServices } from '../services/local_services';
-import { MetricTracking } from '../features/engagement/metric_tracking';
 import { getObjectStore, hasUserData, loadDataIntoDatabase, loadUserData } from '../features/store_access/object_helper';
+import type { AssetReader } from '../platform/assets';
+import { setAnalyticsService, setStore } from '../services/app_globals';
+import { createLocalServices, type CloudServices } from '../services/local_services';
+import type { StorePlatform } from '../store/engine';
+import type { AppParts } from '../ui/app_context';
 
 export interface StartupView {
   /** The first-start import has read `filesRead` of `fileCount` catalogue files. */
   showImportProgress(filesRead: number, fileCount: number): void;
   /** Hands the root view to the UI runtime: the first screen is built from here on. */
-  showApp(): void;
+  showApp(parts: AppParts): void;
   /** Start-up stopped before the first screen. */
   showFailure(error: unknown): void;
 }
 
-/**
- * The platform and cloud steps around the store steps. Each is a no-op until its module
- * fills it in; steps 2 to 5 are started and not waited for.
- */
+/** The platform and cloud steps around the store steps; steps 2 to 5 are started and not waited for. */
 export interface StartupHooks {
   /** 2. Ad request configuration (child-directed treatment unspecified, test devices). */
   configureAds(): void | Promise<void>;
@@ -29,14 +27,14 @@ export interface StartupHooks {
   fixOrientation(): void | Promise<void>;
   /** 5. No status or navigation bar. */
   hideSystemBars(): void | Promise<void>;
-  /** 8. Cloud services; sets remoteConfigService, performanceService and analyticsService. */
-  initializeFirebaseServices(): Promise<void>;
+  /** 8. Cloud services; the sequence sets the globals from what this returns. */
+  initializeFirebaseServices(): Promise<CloudServices>;
   /** 9. Framework and fatal error hooks. */
   crashlyticsCrashRecorders(): void;
   /** 11. The Android notification channel. */
   createLocalNotificationChannel(): Promise<void>;
   /** 12. Count today's opening in the user record. */
-  trackAppOpenedData(): Promise<void>;
+  trackAppOpenedData(parts: AppParts): Promise<void>;
 }
 
 export const startupHooks: StartupHooks = {
@@ -45,15 +43,23 @@ export const startupHooks: StartupHooks = {
   fixOrientation: () => undefined,
   hideSystemBars: () => undefined,
   // Without a cloud configuration the services keep what they would send locally.
-  initializeFirebaseServices: async () => {
-    initLocalServices();
-  },
+  initializeFirebaseServices: async () => createLocalServices(),
   crashlyticsCrashRecorders: () => undefined,
   createLocalNotificationChannel: async () => undefined,
-  trackAppOpenedData: () => MetricTracking.trackAppOpenedData(),
+  trackAppOpenedData: (parts) => parts.metrics.trackAppOpenedData(),
 };
 
 export type ErrorHandler = (error: unknown, stackTrace?: string) => void;
+
+/** What one platform's entry hands the sequence. */
+export interface StartupPlatform {
+  readonly storePlatform: StorePlatform;
+  readonly readAsset: AssetReader;
+  readonly onError: ErrorHandler;
+  readonly hooks?: StartupHooks;
+  /** The composition root: every service and controller, built once the store is ready. */
+  readonly buildParts: (services: CloudServices) => AppParts;
+}
 
 /** Starts a step without waiting for it; its failure is reported and stops nothing. */
 function startUnwaited(step: () => void | Promise<void>, onError: ErrorHandler): void {
@@ -64,34 +70,44 @@ function startUnwaited(step: () => void | Promise<void>, onError: ErrorHandler):
   }
 }
 
+async function openAndFillStore(view: StartupView, platform: StartupPlatform): Promise<void> {
+  setStore(await getObjectStore(platform.storePlatform));
+  if (await BabyNameHelper.shouldLoadData()) {
+    view.showImportProgress(0, CATALOGUE_LETTERS.length);
+    await loadDataIntoDatabase(platform.readAsset, (read, total) => view.showImportProgress(read, total));
+  } else if (!(await hasUserData())) {
+    // The names were committed but the run ended before the user record was: without this
+    // every later start would fail wherever the record is read.
+    await loadUserData();
+  }
+}
+
 /**
  * Runs the sequence once. An error in a step ends it there and goes to `onError`; before the
- * first screen the view also shows why start-up stopped. Resolves when the sequence ended.
+ * first screen the view also shows why start-up stopped. Resolves with the app's parts once
+ * the sequence ended, or null when it stopped before the first screen.
  */
-export async function runStartupSequence(view: StartupView, hooks: StartupHooks = startupHooks, onError: ErrorHandler = zoneOnErrorHandler): Promise<void> {
-  let appShown = false;
+export async function runStartupSequence(view: StartupView, platform: StartupPlatform): Promise<AppParts | null> {
+  const { onError } = platform;
+  const hooks = platform.hooks ?? startupHooks;
+  let parts: AppParts | null = null;
   try {
     startUnwaited(() => hooks.configureAds(), onError);
     startUnwaited(() => hooks.initializeAds(), onError);
     startUnwaited(() => hooks.fixOrientation(), onError);
     startUnwaited(() => hooks.hideSystemBars(), onError);
-    setStore(await getObjectStore());
-    if (await BabyNameHelper.shouldLoadData()) {
-      view.showImportProgress(0, CATALOGUE_LETTERS.length);
-      await loadDataIntoDatabase((read, total) => view.showImportProgress(read, total));
-    } else if (!(await hasUserData())) {
-      // The names were committed but the run ended before the user record was: without this
-      // every later start would fail wherever the record is read.
-      await loadUserData();
-    }
-    await hooks.initializeFirebaseServices();
+    await openAndFillStore(view, platform);
+    const services = await hooks.initializeFirebaseServices();
+    setAnalyticsService(services.analyticsService);
     hooks.crashlyticsCrashRecorders();
-    view.showApp();
-    appShown = true;
+    const built = platform.buildParts(services);
+    view.showApp(built);
+    parts = built;
     await hooks.createLocalNotificationChannel();
-    await hooks.trackAppOpenedData();
+    await hooks.trackAppOpenedData(built);
   } catch (error) {
     onError(error);
-    if (!appShown) view.showFailure(error);
+    if (!parts) view.showFailure(error);
   }
+  return parts;
 }

@@ -1,7 +1,7 @@
 import { Builder } from 'flatbuffers';
 import { describe, expect, it } from 'vitest';
 import { createUtf8String, createUtf8StringVector } from './fb_strings';
-import { TableReader } from './fb_table';
+import { TableReader } from '../store/engine';
 
 const samples = ['', 'a', 'Aarav', 'x'.repeat(300), 'Ādya', 'शिव', 'mixed ascii और देवनागरी', '👶 baby', 'lone \ud800 surrogate', 'é'.repeat(700)];
 

@@ -10,6 +10,7 @@ import {
   QueryIntegerProperty,
   QueryRelationProperty,
   QueryStringProperty,
+  TableReader,
   type EntityBinding,
   type EntityDefinition,
   type ModelDefinition,
@@ -19,8 +20,7 @@ import {
   type Store,
 } from '../store/engine';
 import { BabyName, RecentName, UserData } from './models';
-import { createUtf8String, createUtf8StringVector } from './fb_strings';
-import { TableReader } from './fb_table';
+import { readTable, writeTable, type StoredField } from './fb_fields';
 
 const property = (id: number, uid: bigint, name: string, type: PropertyType, flags = 0): ModelProperty => ({ id: { id, uid }, name, type, flags });
 const idProperty = (uid: bigint): ModelProperty => property(1, uid, 'id', PropertyType.Long, PropertyFlags.ID);
@@ -98,71 +98,32 @@ export const modelInfo: ModelInfo = {
   lastRelationId: { id: 0, uid: 0n },
 };
 
-// Stored tables are written with every field present, also defaults: readers that take an
-// absent slot for "unknown" must never see one for a value that was merely 0 or false.
-const int64 = (value: number): bigint => BigInt(value);
-const flag = (value: boolean): number => (value ? 1 : 0);
+const babyNameFields: readonly StoredField<BabyName>[] = [
+  [0, 'id', 'long'],
+  [1, 'nameId', 'text'],
+  [2, 'babyName', 'text'],
+  [3, 'meaning', 'text'],
+  [4, 'numerology', 'text'],
+  [5, 'nakshatra', 'text'],
+  [6, 'rashi', 'text'],
+  [7, 'gender', 'text'],
+  [8, 'religion', 'text'],
+  [9, 'origin', 'text'],
+  [10, 'startLetter', 'text'],
+  [11, 'similarNames', 'texts'],
+  [12, 'isFavorite', 'bool'],
+  [13, 'upVotes', 'double'],
+  [14, 'syllables', 'double'],
+  [15, 'groupCategory', 'text'],
+  [16, 'groupSubCategory', 'text'],
+];
 
 const babyNameBinding: EntityBinding<BabyName> = {
   objectToFB(name: BabyName, fbb: Builder): number {
-    fbb.forceDefaults(true);
-    // Every text before the table is opened: FlatBuffers cannot nest them inside it.
-    const nameId = createUtf8String(fbb, name.nameId);
-    const babyName = createUtf8String(fbb, name.babyName);
-    const meaning = createUtf8String(fbb, name.meaning);
-    const numerology = createUtf8String(fbb, name.numerology);
-    const nakshatra = createUtf8String(fbb, name.nakshatra);
-    const rashi = createUtf8String(fbb, name.rashi);
-    const gender = createUtf8String(fbb, name.gender);
-    const religion = createUtf8String(fbb, name.religion);
-    const origin = createUtf8String(fbb, name.origin);
-    const startLetter = createUtf8String(fbb, name.startLetter);
-    const similarNames = createUtf8StringVector(fbb, name.similarNames, 'BabyName.similarNames');
-    const groupCategory = createUtf8String(fbb, name.groupCategory);
-    const groupSubCategory = createUtf8String(fbb, name.groupSubCategory);
-    fbb.startObject(18);
-    fbb.addFieldInt64(0, int64(name.id), 0n);
-    fbb.addFieldOffset(1, nameId, 0);
-    fbb.addFieldOffset(2, babyName, 0);
-    fbb.addFieldOffset(3, meaning, 0);
-    fbb.addFieldOffset(4, numerology, 0);
-    fbb.addFieldOffset(5, nakshatra, 0);
-    fbb.addFieldOffset(6, rashi, 0);
-    fbb.addFieldOffset(7, gender, 0);
-    fbb.addFieldOffset(8, religion, 0);
-    fbb.addFieldOffset(9, origin, 0);
-    fbb.addFieldOffset(10, startLetter, 0);
-    fbb.addFieldOffset(11, similarNames, 0);
-    fbb.addFieldInt8(12, flag(name.isFavorite), 0);
-    fbb.addFieldFloat64(13, name.upVotes, 0);
-    fbb.addFieldFloat64(14, name.syllables, 0);
-    fbb.addFieldOffset(15, groupCategory, 0);
-    fbb.addFieldOffset(16, groupSubCategory, 0);
-    fbb.finish(fbb.endObject());
+    writeTable(fbb, name, babyNameFields, 18, 'BabyName');
     return name.id;
   },
-  objectFromFB(_store: Store, bytes: Uint8Array): BabyName {
-    const table = new TableReader(bytes);
-    const name = new BabyName();
-    name.id = table.int64(0);
-    name.nameId = table.string(1);
-    name.babyName = table.string(2);
-    name.meaning = table.string(3);
-    name.numerology = table.string(4);
-    name.nakshatra = table.string(5);
-    name.rashi = table.string(6);
-    name.gender = table.string(7);
-    name.religion = table.string(8);
-    name.origin = table.string(9);
-    name.startLetter = table.string(10);
-    name.similarNames = table.stringList(11);
-    name.isFavorite = table.bool(12);
-    name.upVotes = table.float64(13);
-    name.syllables = table.float64(14);
-    name.groupCategory = table.string(15);
-    name.groupSubCategory = table.string(16);
-    return name;
-  },
+  objectFromFB: (_store: Store, bytes: Uint8Array) => readTable(new TableReader(bytes), new BabyName(), babyNameFields),
   getId: (name) => name.id,
   setId: (name, id) => {
     name.id = id;
@@ -177,9 +138,9 @@ const recentNameBinding: EntityBinding<RecentName> = {
     const millis = recent.createdDate.getTime();
     if (!Number.isFinite(millis)) throw new RangeError(`RecentName ${recent.id}: createdDate is not a valid date`);
     fbb.startObject(4);
-    fbb.addFieldInt64(0, int64(recent.id), 0n);
-    fbb.addFieldInt64(1, int64(Math.trunc(millis)), 0n);
-    fbb.addFieldInt64(2, int64(recent.babyName.targetId), 0n);
+    fbb.addFieldInt64(0, BigInt(recent.id), 0n);
+    fbb.addFieldInt64(1, BigInt(Math.trunc(millis)), 0n);
+    fbb.addFieldInt64(2, BigInt(recent.babyName.targetId), 0n);
     fbb.finish(fbb.endObject());
     return recent.id;
   },
@@ -200,48 +161,30 @@ const recentNameBinding: EntityBinding<RecentName> = {
   toManyRelations: () => [],
 };
 
+// The day counts are stored as their text form, which the record parses when it is set.
+const userDataFields: readonly StoredField<UserData>[] = [
+  [0, 'id', 'long'],
+  [1, 'userId', 'long'],
+  [2, 'backgroundVolume', 'double'],
+  [3, 'soundVolume', 'double'],
+  [4, 'notificationEnabled', 'bool'],
+  [6, 'isAlphabetShowcaseComplete', 'bool'],
+  [7, 'isHomeShowcaseComplete', 'bool'],
+  [10, 'dbAppOpenedCounts', 'text'],
+  [12, 'favCount', 'long'],
+  [13, 'rateUsLevel', 'long'],
+  [15, 'detailScreenViewedCount', 'long'],
+  [16, 'swipedCardsCount', 'long'],
+  [18, 'favConditionComplete', 'bool'],
+  [20, 'doNotOpenAgain', 'bool'],
+];
+
 const userDataBinding: EntityBinding<UserData> = {
   objectToFB(user: UserData, fbb: Builder): number {
-    fbb.forceDefaults(true);
-    const appOpenedCounts = createUtf8String(fbb, user.dbAppOpenedCounts);
-    fbb.startObject(22);
-    fbb.addFieldInt64(0, int64(user.id), 0n);
-    fbb.addFieldInt64(1, int64(user.userId), 0n);
-    fbb.addFieldFloat64(2, user.backgroundVolume, 0);
-    fbb.addFieldFloat64(3, user.soundVolume, 0);
-    fbb.addFieldInt8(4, flag(user.notificationEnabled), 0);
-    fbb.addFieldInt8(6, flag(user.isAlphabetShowcaseComplete), 0);
-    fbb.addFieldInt8(7, flag(user.isHomeShowcaseComplete), 0);
-    fbb.addFieldOffset(10, appOpenedCounts, 0);
-    fbb.addFieldInt64(12, int64(user.favCount), 0n);
-    fbb.addFieldInt64(13, int64(user.rateUsLevel), 0n);
-    fbb.addFieldInt64(15, int64(user.detailScreenViewedCount), 0n);
-    fbb.addFieldInt64(16, int64(user.swipedCardsCount), 0n);
-    fbb.addFieldInt8(18, flag(user.favConditionComplete), 0);
-    fbb.addFieldInt8(20, flag(user.doNotOpenAgain), 0);
-    fbb.finish(fbb.endObject());
+    writeTable(fbb, user, userDataFields, 22, 'UserData');
     return user.id;
   },
-  objectFromFB(_store: Store, bytes: Uint8Array): UserData {
-    const table = new TableReader(bytes);
-    const user = new UserData();
-    user.id = table.int64(0);
-    user.userId = table.int64(1);
-    user.backgroundVolume = table.float64(2);
-    user.soundVolume = table.float64(3);
-    user.notificationEnabled = table.bool(4);
-    user.isAlphabetShowcaseComplete = table.bool(6);
-    user.isHomeShowcaseComplete = table.bool(7);
-    user.appOpenedCounts = new Map();
-    user.dbAppOpenedCounts = table.string(10);
-    user.favCount = table.int64(12);
-    user.rateUsLevel = table.int64(13);
-    user.detailScreenViewedCount = table.int64(15);
-    user.swipedCardsCount = table.int64(16);
-    user.favConditionComplete = table.bool(18);
-    user.doNotOpenAgain = table.bool(20);
-    return user;
-  },
+  objectFromFB: (_store: Store, bytes: Uint8Array) => readTable(new TableReader(bytes), new UserData(), userDataFields),
   getId: (user) => user.id,
   setId: (user, id) => {
     user.id = id;

@@ -29,7 +29,15 @@ export interface LoggedAnalyticsEvent {
   readonly at: Date;
 }
 
-/** Keeps every event and screen view in memory, in the order they were sent. */
+/** How many events and screen views the local log keeps; older ones make room. */
+export const LOCAL_ANALYTICS_LIMIT = 500;
+
+function keepLatest<T>(list: T[], item: T): void {
+  list.push(item);
+  if (list.length > LOCAL_ANALYTICS_LIMIT) list.splice(0, list.length - LOCAL_ANALYTICS_LIMIT);
+}
+
+/** Keeps the latest events and screen views in memory, in the order they were sent. */
 export class LocalAnalytics implements AnalyticsAdapter {
   private readonly _events: LoggedAnalyticsEvent[] = [];
   private readonly _screens: string[] = [];
@@ -52,12 +60,12 @@ export class LocalAnalytics implements AnalyticsAdapter {
   }
 
   logEvent(name: string, parameters: AnalyticsParameters): Promise<void> {
-    this._events.push({ name, parameters: { ...parameters }, at: new Date() });
+    keepLatest(this._events, { name, parameters: { ...parameters }, at: new Date() });
     return Promise.resolve();
   }
 
   setCurrentScreen(screenName: string): Promise<void> {
-    this._screens.push(screenName);
+    keepLatest(this._screens, screenName);
     return Promise.resolve();
   }
 }

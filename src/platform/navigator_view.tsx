@@ -1,7 +1,7 @@
 import { useCallback, useSyncExternalStore, type ComponentType, type JSX, type ReactNode } from 'react';
 import Dialog, { type DialogProps } from '@mui/material/Dialog';
 import type { Route, RouteArguments, RouteNavigator } from './navigator';
-import { RouteContext } from './route_context';
+import { NavigatorContext, RouteContext } from './route_context';
 
 /** What a dialog route carries: how to draw its content and how the dialog frame behaves. */
 export interface DialogContent {
@@ -57,15 +57,17 @@ export function NavigatorView({ navigator, screenFor }: NavigatorViewProps): JSX
   const stack = useSyncExternalStore(subscribe, read, read);
   const currentPage = navigator.currentPage;
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      {stack.map((route) =>
-        route.kind === 'page' ? (
-          <PageLayer key={route.id} route={route} visible={route.id === currentPage?.id} screenFor={screenFor} />
-        ) : (
-          <DialogLayer key={route.id} route={route} navigator={navigator} />
-        ),
-      )}
-    </div>
+    <NavigatorContext.Provider value={navigator}>
+      <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+        {stack.map((route) =>
+          route.kind === 'page' ? (
+            <PageLayer key={route.id} route={route} visible={route.id === currentPage?.id} screenFor={screenFor} />
+          ) : (
+            <DialogLayer key={route.id} route={route} navigator={navigator} />
+          ),
+        )}
+      </div>
+    </NavigatorContext.Provider>
   );
 }
 

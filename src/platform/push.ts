@@ -14,19 +14,8 @@ export class LocalPush implements PushAdapter {
   }
 }
 
-let adapter: PushAdapter = new LocalPush();
-
-/** Chosen once at start-up; the local adapter until then. */
-export function setPushAdapter(next: PushAdapter): void {
-  adapter = next;
-}
-
-export function pushAdapter(): PushAdapter {
-  return adapter;
-}
-
 /** The registration token, or null when the platform has none or the request failed. */
-export async function getFcmToken(): Promise<string | null> {
+export async function getFcmToken(adapter: PushAdapter): Promise<string | null> {
   try {
     const token = await adapter.getToken();
     return token === null || token === '' ? null : token;

@@ -1,8 +1,11 @@
 import { createContext, useContext } from 'react';
-import type { Route, RouteArguments } from './navigator';
+import type { Route, RouteArguments, RouteNavigator } from './navigator';
 
 /** The route a view belongs to; set by the navigator view around each page and dialog. */
 export const RouteContext = createContext<Route | null>(null);
+
+/** The navigator that draws the view; set by the navigator view. */
+export const NavigatorContext = createContext<RouteNavigator | null>(null);
 
 export function useRoute(): Route {
   const route = useContext(RouteContext);
@@ -10,11 +13,16 @@ export function useRoute(): Route {
   return route;
 }
 
+export function useNavigator(): RouteNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator: the view is not inside a navigator view');
+  return navigator;
+}
+
 /**
  * The arguments of the enclosing route, as sent when it was opened (an empty map when none
  * was sent). They belong to that route alone, so a screen below others still reads its own.
- * The type is the route table's promise, not a check.
  */
-export function useRouteArguments<T extends object = RouteArguments>(): T {
-  return (useRoute().arguments ?? {}) as T;
+export function useRawRouteArguments(): RouteArguments {
+  return useRoute().arguments ?? {};
 }

@@ -17,9 +17,8 @@ function hasInit(value: object): value is Initialisable {
 }
 
 /**
- * One instance per type for the whole process. Screens create their controllers freely
- * and register them; only the first registration of a type is kept (and initialised), so
- * a second home screen ends up sharing the controllers of the first.
+ * One instance per type for the whole process. Only the first registration of a type is
+ * kept (and initialised); a later one gets the held instance back.
  */
 export class ServiceLocator {
   private readonly _entries = new Map<ServiceType<unknown>, Entry>();
@@ -64,6 +63,3 @@ export class ServiceLocator {
     this._entries.clear();
   }
 }
-
-/** The process-wide locator. */
-export const locator = new ServiceLocator();

@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearLocalCrashLog, localCrashLog, recordError, setCrashReporter, zoneOnErrorHandler } from './firebase_helper';
+import { UnsupportedPlatformError } from '../platform/ads';
+import { AppErrorHandler } from './firebase_helper';
+
+let errors: AppErrorHandler;
+let consoleError: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  clearLocalCrashLog();
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  errors = new AppErrorHandler();
+  consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  setCrashReporter(null);
   vi.restoreAllMocks();
 });
 
@@ -17,31 +20,39 @@ describe('the app error handler', () => {
     ['an object', { code: 7 }, '{"code":7}'],
     ['undefined', undefined, 'undefined'],
   ])('records %s as a non-fatal error with a readable message', (_, error, message) => {
-    zoneOnErrorHandler(error, 'at somewhere');
-    expect(localCrashLog()).toEqual([expect.objectContaining({ message, stack: 'at somewhere', fatal: false })]);
+    errors.zoneOnErrorHandler(error, 'at somewhere');
+    expect(errors.localCrashLog()).toEqual([expect.objectContaining({ message, stack: 'at somewhere', fatal: false })]);
   });
 
   it("takes the error's own stack when none is given", () => {
     const error = new Error('boom');
-    zoneOnErrorHandler(error);
-    expect(localCrashLog()[0].stack).toBe(error.stack);
+    errors.zoneOnErrorHandler(error);
+    expect(errors.localCrashLog()[0].stack).toBe(error.stack);
   });
 
   it('hands each record to the crash reporter and survives a reporter that throws', () => {
     const seen: string[] = [];
-    setCrashReporter((record) => {
+    errors.connectCrashReporter((record) => {
       seen.push(record.message);
       throw new Error('reporter down');
     });
-    expect(() => recordError(new Error('first'), undefined, true)).not.toThrow();
+    expect(() => errors.recordError(new Error('first'), undefined, true)).not.toThrow();
     expect(seen).toEqual(['Error: first']);
-    expect(localCrashLog()[0].fatal).toBe(true);
+    expect(errors.localCrashLog()[0].fatal).toBe(true);
   });
 
   it('keeps only the latest hundred records', () => {
-    for (let i = 0; i < 130; i++) zoneOnErrorHandler(`error ${i}`);
-    const log = localCrashLog();
+    for (let i = 0; i < 130; i++) errors.zoneOnErrorHandler(`error ${i}`);
+    const log = errors.localCrashLog();
     expect(log).toHaveLength(100);
     expect([log[0].message, log[99].message]).toEqual(['error 30', 'error 129']);
   });
+
+  it('records a service missing on this platform once, and not on the console', () => {
+    for (let i = 0; i < 3; i++) errors.zoneOnErrorHandler(new UnsupportedPlatformError());
+    errors.zoneOnErrorHandler(new Error('real fault'));
+    expect(errors.localCrashLog().map((record) => record.message)).toEqual(['UnsupportedPlatformError: Unsupported platform', 'Error: real fault']);
+    expect(consoleError).toHaveBeenCalledTimes(1);
+  });
+
 });

@@ -1,6 +1,8 @@
 // The app's error handler: every error that escapes start-up or later asynchronous work of
 // the app ends here. Until the crash reporter is connected, reports stay in a local crash
 // log (shown by the debug page, read by tests) and on the console.
+import { UnsupportedPlatformError } from '../platform/ads';
+import { describeError } from '../store/engine';
 
 export interface CrashRecord {
   readonly time: Date;
@@ -9,56 +11,69 @@ export interface CrashRecord {
   readonly fatal: boolean;
 }
 
-/** Older records make room beyond this many, so that an error loop cannot eat the memory. */
-const CRASH_LOG_LIMIT = 100;
-const crashLog: CrashRecord[] = [];
-
-/** Where reports go besides the local log; the crash reporter sets it once it has started. */
+/** Where reports go besides the local log; the crash reporter connects once it has started. */
 export type CrashReporter = (record: CrashRecord, error: unknown) => void;
-let reporter: CrashReporter | null = null;
 
-export function setCrashReporter(next: CrashReporter | null): void {
-  reporter = next;
+/** Older records make room beyond this many, so that an error loop cannot eat the memory. */
+export const CRASH_LOG_LIMIT = 100;
+
+/**
+ * Expected on platforms without the service (ads in a browser): worth one record in the log,
+ * not a console error on every launch.
+ */
+function isPlatformLimit(error: unknown): boolean {
+  return error instanceof UnsupportedPlatformError;
 }
 
-function describeError(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  if (typeof error === 'string') return error;
-  try {
-    return JSON.stringify(error) ?? String(error);
-  } catch {
-    return String(error);
+/** The error handler of one run of the app; the composition root makes it first of all. */
+export class AppErrorHandler {
+  private readonly _log: CrashRecord[] = [];
+  private readonly _platformLimits = new Set<string>();
+  private _reporter: CrashReporter | null = null;
+
+  /** Connects the crash reporter (or disconnects it with null). */
+  connectCrashReporter(reporter: CrashReporter | null): void {
+    this._reporter = reporter;
   }
-}
 
-/** Records one error (non-fatal unless said otherwise) without waiting for any report to be sent. */
-export function recordError(error: unknown, stackTrace?: string, fatal = false): void {
-  const record: CrashRecord = {
-    time: new Date(),
-    message: describeError(error),
-    stack: stackTrace ?? (error instanceof Error ? (error.stack ?? '') : ''),
-    fatal,
+  /** Records one error (non-fatal unless said otherwise) without waiting for any report to be sent. */
+  readonly recordError = (error: unknown, stackTrace?: string, fatal = false): void => {
+    const record: CrashRecord = {
+      time: new Date(),
+      message: describeError(error),
+      stack: stackTrace ?? (error instanceof Error ? (error.stack ?? '') : ''),
+      fatal,
+    };
+    if (isPlatformLimit(error)) {
+      if (this._platformLimits.has(record.message)) return;
+      this._platformLimits.add(record.message);
+    } else {
+      console.error(`${fatal ? 'Fatal error' : 'Error'}: ${record.message}`, error);
+    }
+    this._keep(record);
+    try {
+      this._reporter?.(record, error);
+    } catch (failure) {
+      console.error('The crash reporter failed:', failure);
+    }
   };
-  crashLog.push(record);
-  if (crashLog.length > CRASH_LOG_LIMIT) crashLog.splice(0, crashLog.length - CRASH_LOG_LIMIT);
-  console.error(`${fatal ? 'Fatal error' : 'Error'}: ${record.message}`, error);
-  try {
-    reporter?.(record, error);
-  } catch (failure) {
-    console.error('The crash reporter failed:', failure);
+
+  /** The handler of the app's guarded zone: the error goes to the crash reporter as non-fatal. */
+  readonly zoneOnErrorHandler = (error: unknown, stackTrace?: string): void => {
+    this.recordError(error, stackTrace, false);
+  };
+
+  /** The local crash log, oldest first. */
+  localCrashLog(): readonly CrashRecord[] {
+    return this._log;
   }
-}
 
-/** The handler of the app's guarded zone: the error goes to the crash reporter as non-fatal. */
-export function zoneOnErrorHandler(error: unknown, stackTrace?: string): void {
-  recordError(error, stackTrace, false);
-}
+  clearLocalCrashLog(): void {
+    this._log.length = 0;
+  }
 
-/** The local crash log, oldest first. */
-export function localCrashLog(): readonly CrashRecord[] {
-  return crashLog;
-}
-
-export function clearLocalCrashLog(): void {
-  crashLog.length = 0;
+  private _keep(record: CrashRecord): void {
+    this._log.push(record);
+    if (this._log.length > CRASH_LOG_LIMIT) this._log.splice(0, this._log.length - CRASH_LOG_LIMIT);
+  }
 }

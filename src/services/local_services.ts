@@ -1,26 +1,20 @@
-import { setAnalyticsService } from './app_globals';
 import { LocalAnalytics } from '../platform/analytics';
+import { LocalPush, type PushAdapter } from '../platform/push';
 import { AnalyticsService } from './analytics_service';
 
-export interface LocalServices {
+/** The cloud-facing services as start-up hands them to the rest of the app. */
+export interface CloudServices {
+  readonly analyticsService: AnalyticsService;
+  readonly push: PushAdapter;
+}
+
+export interface LocalServices extends CloudServices {
   /** What the app would have sent to analytics, for tests and the debug page. */
   readonly analytics: LocalAnalytics;
 }
 
-let local: LocalServices | null = null;
-
-/**
- * Sets the process-wide services that work without any cloud configuration. Start-up calls
- * it once, before the first screen; like every global, the service can be set only once.
- */
-export function initLocalServices(): LocalServices {
+/** The services that work without any cloud configuration, as an offline device has them. */
+export function createLocalServices(): LocalServices {
   const analytics = new LocalAnalytics();
-  setAnalyticsService(new AnalyticsService(analytics));
-  local = { analytics };
-  return local;
-}
-
-/** The local services set by `initLocalServices`, if it ran. */
-export function localServices(): LocalServices | null {
-  return local;
+  return { analytics, analyticsService: new AnalyticsService(analytics), push: new LocalPush() };
 }

@@ -1,4 +1,8 @@
+// The app's route names, what each route takes as arguments, and the table from names to
+// screens that the composition root fills.
 import type { ComponentType } from 'react';
+import type { RouteArguments } from '../platform/navigator';
+import type { BabyName } from '../model/models';
 
 /** Every route name of the app. The start screen is "/", not "/home". */
 export const Routes = {
@@ -17,11 +21,8 @@ export const Routes = {
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
 
-/**
- * Argument maps, by route. Every key is sent by every sender except `groupCategory` of
- * "/moreScreen" (the letter row sends no map at all).
- */
 export interface MoreScreenArgs {
+  /** The deity group whose sub-groups to show; none for the letters. */
   readonly groupCategory?: string;
 }
 export interface NamesFilterListArgs {
@@ -37,36 +38,95 @@ export interface NamesListArgs {
   readonly groupCategory: string;
 }
 export type SwipeNamesArgs = NamesListArgs;
-export interface FiltersPageArgs<Controller = unknown> {
+/** The filter screen reaches the filter controller itself; it gets plain values only. */
+export interface FiltersPageArgs {
   readonly text: string;
-  readonly controller: Controller;
   readonly swipeNameView: boolean;
   readonly groupCategory: string;
 }
-export interface NameDetailsArgs<Name = unknown> {
-  /** The very record the opening screen holds. */
-  readonly babyName: Name;
+export interface NameDetailsArgs {
+  /** The very record the opening screen holds, so a mark changed on the details shows there. */
+  readonly babyName: BabyName;
+}
+
+/** What each route is opened with; `undefined` where it takes nothing. */
+export interface RouteArgumentsOf {
+  '/': undefined;
+  '/debug': undefined;
+  '/home': undefined;
+  '/moreScreen': MoreScreenArgs | undefined;
+  '/namesFilterListScreen': NamesFilterListArgs;
+  '/namesList': NamesListArgs;
+  '/filtersPage': FiltersPageArgs;
+  '/swipeNames': SwipeNamesArgs;
+  '/recentNames': undefined;
+  '/favoriteList': undefined;
+  '/nameDetailsList': NameDetailsArgs;
+}
+
+type Reader<T> = (args: RouteArguments | undefined) => T;
+
+function field<T>(route: string, args: RouteArguments | undefined, key: string, kind: 'string' | 'boolean' | 'object'): T {
+  const value = args?.[key];
+  if (typeof value !== kind || value === null) {
+    throw new TypeError(`route "${route}" needs the argument "${key}" as a ${kind}, got ${value === null ? 'null' : typeof value}`);
+  }
+  return value as T;
+}
+
+const nothing: Reader<undefined> = () => undefined;
+
+function namesListArgs(route: string): Reader<NamesListArgs> {
+  return (args) => ({ text: field(route, args, 'text', 'string'), groupCategory: field(route, args, 'groupCategory', 'string') });
+}
+
+/** Checks a route's arguments as they arrive, so a wrong caller fails with a message, not later. */
+const readers: { readonly [R in RouteName]: Reader<RouteArgumentsOf[R]> } = {
+  '/': nothing,
+  '/debug': nothing,
+  '/home': nothing,
+  '/moreScreen': (args) => {
+    if (args?.groupCategory === undefined) return undefined;
+    return { groupCategory: field<string>(Routes.moreScreen, args, 'groupCategory', 'string') };
+  },
+  '/namesFilterListScreen': (args) => ({
+    filterType: field(Routes.namesFilterListScreen, args, 'filterType', 'string'),
+    option: field(Routes.namesFilterListScreen, args, 'option', 'string'),
+  }),
+  '/namesList': namesListArgs(Routes.namesList),
+  '/filtersPage': (args) => ({
+    text: field(Routes.filtersPage, args, 'text', 'string'),
+    swipeNameView: field(Routes.filtersPage, args, 'swipeNameView', 'boolean'),
+    groupCategory: field(Routes.filtersPage, args, 'groupCategory', 'string'),
+  }),
+  '/swipeNames': namesListArgs(Routes.swipeNames),
+  '/recentNames': nothing,
+  '/favoriteList': nothing,
+  '/nameDetailsList': (args) => ({ babyName: field<BabyName>(Routes.nameDetailsList, args, 'babyName', 'object') }),
+};
+
+/** The arguments of `route`, checked against what the route takes. */
+export function readRouteArguments<R extends RouteName>(route: R, args: RouteArguments | undefined): RouteArgumentsOf[R] {
+  return readers[route](args);
 }
 
 /** A screen takes nothing from its parent: it reads its route's arguments. */
 export type ScreenComponent = ComponentType;
 
-const table = new Map<string, ScreenComponent>();
+/** Route name → screen, in the order the names were first registered. */
+export class RouteTable {
+  private readonly _screens = new Map<string, ScreenComponent>();
 
-/** Adds (or replaces) the screen of a route name. */
-export function registerRoute(name: string, screen: ScreenComponent): void {
-  table.set(name, screen);
-}
+  /** Adds (or replaces) the screen of a route name. */
+  register(name: RouteName, screen: ScreenComponent): void {
+    this._screens.set(name, screen);
+  }
 
-export function screenFor(name: string): ScreenComponent | undefined {
-  return table.get(name);
-}
+  readonly screenFor = (name: string): ScreenComponent | undefined => this._screens.get(name);
 
-export function hasRoute(name: string): boolean {
-  return table.has(name);
-}
+  readonly hasRoute = (name: string): boolean => this._screens.has(name);
 
-/** The registered names, in the order they were first registered. */
-export function registeredRoutes(): string[] {
-  return [...table.keys()];
+  names(): string[] {
+    return [...this._screens.keys()];
+  }
 }

@@ -3,7 +3,6 @@ import { DataAndStateController } from './data_state_controller';
 import { getStore } from '../../services/app_globals';
 import { BabyName, type BabyNameFields } from '../../model/models';
 import { getUserData, loadUserData, updateUserDataWith } from '../store_access/object_helper';
-import { MetricTracking } from '../engagement/metric_tracking';
 import { openAppTestStore, type AppTestStore } from '../../../test_support/app_test_store';
 
 let testStore: AppTestStore;
@@ -115,8 +114,8 @@ describe('tour flags', () => {
 
   it.each(operations)('%s keeps counters stored after the record was read', async (operation) => {
     const controller = await initialised();
-    await MetricTracking.trackFavNames(true);
-    await MetricTracking.trackDetailedScreenOpen();
+    await testStore.metrics.trackFavNames(true);
+    await testStore.metrics.trackDetailedScreenOpen();
     await controller[operation]();
     const stored = await getUserData();
     expect(stored).toMatchObject({ favCount: 1, detailScreenViewedCount: 1 });
@@ -126,11 +125,11 @@ describe('tour flags', () => {
   it('loses no counter update made at the same moment', async () => {
     const controller = await initialised();
     await Promise.all([
-      MetricTracking.trackSwipedCards(),
+      testStore.metrics.trackSwipedCards(),
       controller.markHomeShowcaseComplete(),
-      MetricTracking.trackSwipedCards(),
+      testStore.metrics.trackSwipedCards(),
       controller.markAlphabetShowcaseComplete(),
-      MetricTracking.trackSwipedCards(),
+      testStore.metrics.trackSwipedCards(),
     ]);
     expect(await getUserData()).toMatchObject({ swipedCardsCount: 3, isHomeShowcaseComplete: true, isAlphabetShowcaseComplete: true });
   });

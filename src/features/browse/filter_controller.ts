@@ -2,15 +2,9 @@ import { getStore } from '../../services/app_globals';
 import { BabyName_ } from '../../model/objectbox.g';
 import { BabyName } from '../../model/models';
 import { Observable } from '../../platform/observable';
+import { nameFieldsForFilter } from '../names/name_filters';
 
-/** Field name of a filter → name of the `BabyName` property that holds it. Order matters: views and queries follow it. */
-export const nameFieldsForFilter: ReadonlyMap<string, string> = new Map([
-  ['gender', 'gender'],
-  ['religion', 'religion'],
-  ['rashi', 'rashi'],
-  ['nakshatra', 'nakshatra'],
-  ['numerology', 'numerology'],
-]);
+export { nameFieldsForFilter };
 
 /** Field name → the selected values, only fields with a selection, in field order. */
 export type AppliedFilters = Map<string, string[]>;

@@ -18,3 +18,9 @@ export async function findListNames(text: string, groupCategory: string, filters
   const mode = groupCategory === ALPHABET_GROUP ? 'startLetter' : 'groupCategory';
   return BabyNameHelper.getNameByQueryFilters(mode, filters.getAppliedFilters(), text);
 }
+
+/** The names of a swipe stack: as the list finds them, but without its religion preset for deity groups. */
+export function findSwipeNames(text: string, groupCategory: string, filters: FilterController): Promise<BabyName[]> {
+  const mode = groupCategory === ALPHABET_GROUP ? 'startLetter' : 'groupCategory';
+  return BabyNameHelper.getNameByQueryFilters(mode, filters.getAppliedFilters(), text);
+}

@@ -1,30 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MetricTracking, type TrackedCounter } from './metric_tracking';
+import { MetricTracking, type RatingPromptCheck, type TrackedCounter } from './metric_tracking';
 import { getUserData, loadUserData, updateUserData, updateUserDataWith } from '../store_access/object_helper';
 import { openAppTestStore, type AppTestStore } from '../../../test_support/app_test_store';
 
 let testStore: AppTestStore;
-const realClock = MetricTracking.now;
-const realCheck = MetricTracking.ratingPromptCheck;
+let metrics: MetricTracking;
+let check: RatingPromptCheck;
 
 beforeEach(async () => {
   testStore = await openAppTestStore();
+  check = () => undefined;
+  metrics = new MetricTracking({ ratingPromptCheck: (counter) => check(counter) });
   await loadUserData();
 });
 
 afterEach(async () => {
-  MetricTracking.now = realClock;
-  MetricTracking.ratingPromptCheck = realCheck;
-  MetricTracking.appOpenCount = 0;
   await testStore.cleanup();
 });
 
 describe('counters', () => {
   it.each([
-    ['trackFavNames(true)', () => MetricTracking.trackFavNames(true), { favCount: 1 }],
-    ['trackFavNames(false) from 0', () => MetricTracking.trackFavNames(false), { favCount: -1 }],
-    ['trackSwipedCards', () => MetricTracking.trackSwipedCards(), { swipedCardsCount: 1 }],
-    ['trackDetailedScreenOpen', () => MetricTracking.trackDetailedScreenOpen(), { detailScreenViewedCount: 1 }],
+    ['trackFavNames(true)', () => metrics.trackFavNames(true), { favCount: 1 }],
+    ['trackFavNames(false) from 0', () => metrics.trackFavNames(false), { favCount: -1 }],
+    ['trackSwipedCards', () => metrics.trackSwipedCards(), { swipedCardsCount: 1 }],
+    ['trackDetailedScreenOpen', () => metrics.trackDetailedScreenOpen(), { detailScreenViewedCount: 1 }],
   ])('%s saves its counter and leaves the others', async (_, track, expected) => {
     await track();
     const stored = await getUserData();
@@ -33,8 +32,8 @@ describe('counters', () => {
 
   it('loses no update when many run at the same moment', async () => {
     const calls = Array.from({ length: 30 }, (_, i) => {
-      if (i % 3 === 0) return MetricTracking.trackFavNames(i % 2 === 0);
-      return i % 3 === 1 ? MetricTracking.trackSwipedCards() : MetricTracking.trackDetailedScreenOpen();
+      if (i % 3 === 0) return metrics.trackFavNames(i % 2 === 0);
+      return i % 3 === 1 ? metrics.trackSwipedCards() : metrics.trackDetailedScreenOpen();
     });
     await Promise.all(calls);
     // i = 0, 3, …, 27: ten favourite changes, five added (even i) and five removed.
@@ -42,23 +41,23 @@ describe('counters', () => {
   });
 
   it('does not overwrite fields another writer stored meanwhile', async () => {
-    await MetricTracking.trackFavNames(true);
+    await metrics.trackFavNames(true);
     await updateUserDataWith((u) => {
       u.doNotOpenAgain = true;
     });
-    await MetricTracking.trackSwipedCards();
+    await metrics.trackSwipedCards();
     expect(await getUserData()).toMatchObject({ favCount: 1, swipedCardsCount: 1, doNotOpenAgain: true });
   });
 
   it('asks the rating prompt after the counter is saved, naming the counter', async () => {
     const asked: [TrackedCounter, number][] = [];
-    MetricTracking.ratingPromptCheck = async (counter) => {
+    check = async (counter) => {
       const stored = await getUserData();
       asked.push([counter, stored.favCount + stored.swipedCardsCount + stored.detailScreenViewedCount]);
     };
-    await MetricTracking.trackFavNames(true);
-    await MetricTracking.trackSwipedCards();
-    await MetricTracking.trackDetailedScreenOpen();
+    await metrics.trackFavNames(true);
+    await metrics.trackSwipedCards();
+    await metrics.trackDetailedScreenOpen();
     expect(asked).toEqual([
       ['favorites', 1],
       ['swipedCards', 2],
@@ -72,8 +71,8 @@ describe('launch window', () => {
   const at = (day: number, month = 12, year = 2026) => new Date(year, month - 1, day, 12, 0, 0);
 
   async function launchOn(date: Date): Promise<void> {
-    MetricTracking.now = () => date;
-    await MetricTracking.trackAppOpenedData();
+    metrics.now = () => date;
+    await metrics.trackAppOpenedData();
   }
 
   async function storeCounts(counts: Record<string, number>, level = 1): Promise<void> {
@@ -88,14 +87,14 @@ describe('launch window', () => {
   it('starts a first launch with today and the three previous days, today first', async () => {
     await launchOn(at(21));
     expect(await storedText()).toBe('{"21-12-2026":1,"20-12-2026":0,"19-12-2026":0,"18-12-2026":0}');
-    expect(MetricTracking.appOpenCount).toBe(0);
+    expect(metrics.appOpenCount).toBe(0);
   });
 
   it('adds a second launch of the same day to today, not to the count', async () => {
     await launchOn(at(21));
     await launchOn(new Date(2026, 11, 21, 18, 30));
     expect(await storedText()).toBe('{"21-12-2026":2,"20-12-2026":0,"19-12-2026":0,"18-12-2026":0}');
-    expect(MetricTracking.appOpenCount).toBe(0);
+    expect(metrics.appOpenCount).toBe(0);
   });
 
   interface WindowCase {
@@ -160,7 +159,7 @@ describe('launch window', () => {
     await storeCounts(before, level);
     await launchOn(launch);
     expect(await storedText()).toBe(after);
-    expect(MetricTracking.appOpenCount).toBe(count);
+    expect(metrics.appOpenCount).toBe(count);
   });
 
   it('does not bring back days dropped at level 1 when the level rises', async () => {
@@ -171,12 +170,12 @@ describe('launch window', () => {
     });
     await launchOn(at(21));
     expect(await storedText()).toBe('{"17-12-2026":1,"18-12-2026":1,"19-12-2026":1,"20-12-2026":1,"21-12-2026":1}');
-    expect(MetricTracking.appOpenCount).toBe(4);
+    expect(metrics.appOpenCount).toBe(4);
   });
 
   it('keeps counter updates made while the launch is counted', async () => {
-    MetricTracking.now = () => at(21);
-    await Promise.all([MetricTracking.trackFavNames(true), MetricTracking.trackAppOpenedData(), MetricTracking.trackSwipedCards()]);
+    metrics.now = () => at(21);
+    await Promise.all([metrics.trackFavNames(true), metrics.trackAppOpenedData(), metrics.trackSwipedCards()]);
     const stored = await getUserData();
     expect(stored).toMatchObject({ favCount: 1, swipedCardsCount: 1 });
     expect(stored.appOpenedCounts.get('21-12-2026')).toBe(1);

@@ -10,47 +10,58 @@ export type RatingPromptCheck = (counter: TrackedCounter) => void | Promise<void
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+export interface MetricTrackingOptions {
+  /** The rating prompt's decision and display; none until the rating prompt exists. */
+  readonly ratingPromptCheck?: RatingPromptCheck;
+  readonly now?: () => Date;
+}
+
 /**
  * The usage counters the rating prompt depends on. Every update is a read-modify-write of
  * the stored user record inside the store's write queue, so counters changed from several
- * places at once never overwrite each other.
+ * places at once never overwrite each other. One instance serves the run; the composition
+ * root makes it.
  */
 export class MetricTracking {
   /** Launches on the window's previous days; 0 until this launch has been counted. */
-  static appOpenCount = 0;
+  appOpenCount = 0;
 
   /** The clock; tests move it. */
-  static now: () => Date = () => new Date();
+  now: () => Date;
 
-  /** The rating prompt's decision and display; set by the rating prompt module. */
-  static ratingPromptCheck: RatingPromptCheck = () => undefined;
+  private readonly ratingPromptCheck: RatingPromptCheck;
+
+  constructor(options: MetricTrackingOptions = {}) {
+    this.ratingPromptCheck = options.ratingPromptCheck ?? (() => undefined);
+    this.now = options.now ?? (() => new Date());
+  }
 
   /** Counts this launch for today and sets `appOpenCount` from the window's previous days. */
-  static async trackAppOpenedData(): Promise<void> {
+  async trackAppOpenedData(): Promise<void> {
     printDebug('====APP OPEN TRACKING - START====');
-    const now = MetricTracking.now();
+    const now = this.now();
     const today = RatingsConfig.dateFormatter.format(now);
     let days = 0;
     const saved = await updateUserDataWith((userData) => {
       printDebug(`Users Rating Level: ${RatingsConfig.levelName(userData.rateUsLevel)}`);
       days = RatingsConfig.getRatingsLevelData(userData.rateUsLevel).appOpenDays;
-      const window = MetricTracking.launchWindow(now, days);
+      const window = this.launchWindow(now, days);
       printDebug(`Dates: [${window.join(', ')}]`);
-      MetricTracking._updateUserAppOpenedData(userData, window, today);
+      this._updateUserAppOpenedData(userData, window, today);
     });
     printDebug(saved.dbAppOpenedCounts);
-    MetricTracking.appOpenCount = MetricTracking._calculateAppOpenThreshold(saved, today);
-    printDebug(`App Opened ${MetricTracking.appOpenCount} times in last ${days}days`);
+    this.appOpenCount = this._calculateAppOpenThreshold(saved, today);
+    printDebug(`App Opened ${this.appOpenCount} times in last ${days}days`);
     printDebug('====APP OPEN TRACKING - END====');
   }
 
   /** Today's key, then the keys of the instants 24 h, 48 h, … before `now` (not calendar steps). */
-  static launchWindow(now: Date, previousDays: number): string[] {
+  launchWindow(now: Date, previousDays: number): string[] {
     return Array.from({ length: previousDays + 1 }, (_, i) => RatingsConfig.dateFormatter.format(new Date(now.getTime() - i * DAY_MS)));
   }
 
   /** Keeps the window's days of the launch map and counts one launch today, on `userData` (not saved). */
-  static _updateUserAppOpenedData(userData: UserData, window: readonly string[], today: string): void {
+  _updateUserAppOpenedData(userData: UserData, window: readonly string[], today: string): void {
     const counts = userData.appOpenedCounts;
     let next: Map<string, number>;
     if (counts.size === 0) {
@@ -72,7 +83,7 @@ export class MetricTracking {
   }
 
   /** Sum of the launch counts other than today's; removes today's key from the in-memory map. */
-  static _calculateAppOpenThreshold(userData: UserData, today: string): number {
+  _calculateAppOpenThreshold(userData: UserData, today: string): number {
     userData.appOpenedCounts.delete(today);
     let sum = 0;
     for (const count of userData.appOpenedCounts.values()) sum += count;
@@ -80,28 +91,28 @@ export class MetricTracking {
   }
 
   /** One favourite added (true) or removed (false); the count has no lower bound. */
-  static async trackFavNames(added: boolean): Promise<void> {
+  async trackFavNames(added: boolean): Promise<void> {
     await updateUserDataWith((userData) => {
       userData.favCount += added ? 1 : -1;
       printDebug(`Favorite Count: ${userData.favCount}`);
     });
-    await MetricTracking.ratingPromptCheck('favorites');
+    await this.ratingPromptCheck('favorites');
   }
 
-  static async trackSwipedCards(): Promise<void> {
+  async trackSwipedCards(): Promise<void> {
     const saved = await updateUserDataWith((userData) => {
       userData.swipedCardsCount += 1;
     });
     printDebug(`Swiped Cards Count: ${saved.swipedCardsCount}`);
-    await MetricTracking.ratingPromptCheck('swipedCards');
+    await this.ratingPromptCheck('swipedCards');
   }
 
-  static async trackDetailedScreenOpen(): Promise<void> {
+  async trackDetailedScreenOpen(): Promise<void> {
     const saved = await updateUserDataWith((userData) => {
       userData.detailScreenViewedCount += 1;
     });
     printDebug(`Detailed Screen Opened: ${saved.detailScreenViewedCount}`);
-    await MetricTracking.ratingPromptCheck('detailScreens');
+    await this.ratingPromptCheck('detailScreens');
   }
 }
 

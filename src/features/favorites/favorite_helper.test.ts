@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FavoriteHelper } from './favorite_helper';
 import { getStore } from '../../services/app_globals';
 import { AnalyticsPlatformError, LocalAnalytics } from '../../platform/analytics';
 import { BabyName, type BabyNameFields } from '../../model/models';
-import { getRecentNames, getUserData } from '../store_access/object_helper';
+import { getUserData } from '../store_access/object_helper';
+import { getRecentNames } from '../recent_names/recent_names';
 import { openFirstStartTestStore, type AppTestStore } from '../../../test_support/app_test_store';
 
 /** The local log, which can be switched to fail as an offline platform does. */
@@ -43,13 +43,13 @@ describe('toggleNameAsFavorite', () => {
   it('marks and unmarks the caller’s object, the stored name and the counter, logging only the marking', async () => {
     const name = await stored({ babyName: 'Ishaan' });
 
-    const first = await FavoriteHelper.toggleNameAsFavorite(name);
+    const first = await testStore.favorites.toggleNameAsFavorite(name);
     expect(first).toBe(name);
     expect(name.isFavorite).toBe(true);
     expect(await storedFlag(name)).toBe(true);
     expect(await favCount()).toBe(1);
 
-    await FavoriteHelper.toggleNameAsFavorite(name);
+    await testStore.favorites.toggleNameAsFavorite(name);
     expect(name.isFavorite).toBe(false);
     expect(await storedFlag(name)).toBe(false);
     expect(await favCount()).toBe(0);
@@ -59,7 +59,7 @@ describe('toggleNameAsFavorite', () => {
 
   it('a second tap before the first is stored still counts and logs the first one', async () => {
     const name = await stored({ babyName: 'Ishaan' });
-    await Promise.all([FavoriteHelper.toggleNameAsFavorite(name), FavoriteHelper.toggleNameAsFavorite(name)]);
+    await Promise.all([testStore.favorites.toggleNameAsFavorite(name), testStore.favorites.toggleNameAsFavorite(name)]);
     expect(name.isFavorite).toBe(false);
     expect(await storedFlag(name)).toBe(false);
     expect(await favCount()).toBe(0);
@@ -68,7 +68,7 @@ describe('toggleNameAsFavorite', () => {
 
   it('keeps the mark across a restart', async () => {
     const name = await stored({ babyName: 'Meera' });
-    await FavoriteHelper.toggleNameAsFavorite(name);
+    await testStore.favorites.toggleNameAsFavorite(name);
     await testStore.restart();
     expect(await storedFlag(name)).toBe(true);
     expect(await favCount()).toBe(1);
@@ -76,7 +76,7 @@ describe('toggleNameAsFavorite', () => {
 
   it('stores only the flag change: the stored copy equals the caller’s object', async () => {
     const name = await stored({ babyName: 'Kavya', meaning: 'Poem', similarNames: ['Kavi'], upVotes: 4.5 });
-    await FavoriteHelper.toggleNameAsFavorite(name);
+    await testStore.favorites.toggleNameAsFavorite(name);
     expect(await getStore().box(BabyName).get(name.id)).toEqual(name);
     expect(await getStore().box(BabyName).count()).toBe(1);
   });
@@ -85,7 +85,7 @@ describe('toggleNameAsFavorite', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     analytics.offline = true;
     const name = await stored({ babyName: 'Rohan' });
-    await FavoriteHelper.toggleNameAsFavorite(name);
+    await testStore.favorites.toggleNameAsFavorite(name);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(await storedFlag(name)).toBe(true);
     expect(await favCount()).toBe(1);
@@ -96,8 +96,8 @@ describe('toggleNameAsFavorite', () => {
 describe('markNameAsFavorite', () => {
   it('keeps a favourite marked and counts and logs it again', async () => {
     const name = await stored({ babyName: 'aditi' });
-    await FavoriteHelper.markNameAsFavorite(name);
-    await FavoriteHelper.markNameAsFavorite(name);
+    await testStore.favorites.markNameAsFavorite(name);
+    await testStore.favorites.markNameAsFavorite(name);
     expect(name.isFavorite).toBe(true);
     expect(await storedFlag(name)).toBe(true);
     expect(await favCount()).toBe(2);
@@ -111,7 +111,7 @@ describe('markNameAsFavorite', () => {
 describe('unstored names', () => {
   it.each(['toggleNameAsFavorite', 'markNameAsFavorite'] as const)('%s refuses a name with id 0 and changes nothing', async (operation) => {
     const name = new BabyName({ babyName: 'Ghost' });
-    await expect(FavoriteHelper[operation](name)).rejects.toThrow(/"Ghost" is not a stored name/);
+    await expect(testStore.favorites[operation](name)).rejects.toThrow(/"Ghost" is not a stored name/);
     expect(name.isFavorite).toBe(false);
     expect(await getStore().box(BabyName).count()).toBe(0);
     expect(await favCount()).toBe(0);
@@ -122,8 +122,8 @@ describe('unstored names', () => {
 describe('toggleFromNameCard', () => {
   it('records the name among the recent names once, and leaves it there when unmarked', async () => {
     const name = await stored({ babyName: 'Tara' });
-    await FavoriteHelper.toggleFromNameCard(name);
-    await FavoriteHelper.toggleFromNameCard(name);
+    await testStore.favorites.toggleFromNameCard(name);
+    await testStore.favorites.toggleFromNameCard(name);
     expect(name.isFavorite).toBe(false);
     const recent = await getRecentNames();
     expect(recent.map((r) => r.babyName.targetId)).toEqual([name.id]);
@@ -133,7 +133,7 @@ describe('toggleFromNameCard', () => {
 describe('getFavoriteNames', () => {
   it('is empty without favourites', async () => {
     await stored({ babyName: 'Nobody' });
-    expect(await FavoriteHelper.getFavoriteNames()).toEqual([]);
+    expect(await testStore.favorites.getFavoriteNames()).toEqual([]);
   });
 
   it('lists only favourites, by name ignoring letter case', async () => {
@@ -141,8 +141,8 @@ describe('getFavoriteNames', () => {
     await stored({ babyName: 'Chirag' });
     const anu = await stored({ babyName: 'anu' });
     const cyra = await stored({ babyName: 'cyra' });
-    for (const name of [cyra, bela, anu]) await FavoriteHelper.markNameAsFavorite(name);
-    expect((await FavoriteHelper.getFavoriteNames()).map((n) => n.babyName)).toEqual(['anu', 'Bela', 'cyra']);
+    for (const name of [cyra, bela, anu]) await testStore.favorites.markNameAsFavorite(name);
+    expect((await testStore.favorites.getFavoriteNames()).map((n) => n.babyName)).toEqual(['anu', 'Bela', 'cyra']);
   });
 });
 

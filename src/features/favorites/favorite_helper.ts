@@ -1,8 +1,8 @@
 import { getAnalyticsService, getStore } from '../../services/app_globals';
 import { BabyName_ } from '../../model/objectbox.g';
 import { BabyName } from '../../model/models';
-import { MetricTracking } from '../engagement/metric_tracking';
-import { insertNameToRecentNames } from '../store_access/object_helper';
+import type { MetricTracking } from '../engagement/metric_tracking';
+import { insertNameToRecentNames } from '../recent_names/recent_names';
 
 /**
  * Favourites are names whose `isFavorite` flag is set. The changing operations change the
@@ -10,37 +10,39 @@ import { insertNameToRecentNames } from '../store_access/object_helper';
  * the counter is saved before the name itself.
  */
 export class FavoriteHelper {
+  constructor(private readonly metrics: MetricTracking) {}
+
   /** Flips the mark; counts the change and logs the event when the name becomes a favourite. */
-  static async toggleNameAsFavorite(babyName: BabyName): Promise<BabyName> {
+  async toggleNameAsFavorite(babyName: BabyName): Promise<BabyName> {
     assertStored(babyName, 'toggleNameAsFavorite');
     // Kept apart from the object: a second tap may flip it again while this one waits.
     const marked = !babyName.isFavorite;
     babyName.isFavorite = marked;
-    await MetricTracking.trackFavNames(marked);
+    await this.metrics.trackFavNames(marked);
     if (marked) logMarkAsFavorite(babyName);
     await getStore().box(BabyName).put(babyName);
     return babyName;
   }
 
   /** Marks the name, whatever it was; counts and logs it again if it already was a favourite. */
-  static async markNameAsFavorite(babyName: BabyName): Promise<BabyName> {
+  async markNameAsFavorite(babyName: BabyName): Promise<BabyName> {
     assertStored(babyName, 'markNameAsFavorite');
     babyName.isFavorite = true;
-    await MetricTracking.trackFavNames(true);
+    await this.metrics.trackFavNames(true);
     logMarkAsFavorite(babyName);
     await getStore().box(BabyName).put(babyName);
     return babyName;
   }
 
   /** The heart of a name card: toggles the mark, then records the name among the recent names. */
-  static async toggleFromNameCard(babyName: BabyName): Promise<BabyName> {
-    const changed = await FavoriteHelper.toggleNameAsFavorite(babyName);
+  async toggleFromNameCard(babyName: BabyName): Promise<BabyName> {
+    const changed = await this.toggleNameAsFavorite(babyName);
     await insertNameToRecentNames(changed);
     return changed;
   }
 
   /** Every favourite, by name with letter case ignored. */
-  static async getFavoriteNames(): Promise<BabyName[]> {
+  async getFavoriteNames(): Promise<BabyName[]> {
     const query = getStore().box(BabyName).query(BabyName_.isFavorite.equals(true)).order(BabyName_.babyName).build();
     try {
       return await query.find();

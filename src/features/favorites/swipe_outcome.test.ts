@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getStore } from '../../services/app_globals';
 import { LocalAnalytics } from '../../platform/analytics';
 import { BabyName } from '../../model/models';
-import { getRecentNames, getUserData } from '../store_access/object_helper';
+import { getUserData } from '../store_access/object_helper';
+import { getRecentNames } from '../recent_names/recent_names';
 import { openFirstStartTestStore, type AppTestStore } from '../../../test_support/app_test_store';
-import { recordSwipe, SwipeOutcomeQueue } from './swipe_outcome';
-import type { SwipeDirection } from '../../ui/widgets/swipe/card_stack_controller';
+import { recordSwipe, SwipeOutcomeQueue, type SwipeDirection } from './swipe_outcome';
+
 
 let testStore: AppTestStore;
 let analytics: LocalAnalytics;
@@ -34,7 +35,7 @@ describe('one swipe', () => {
     ['left', false],
   ])('to the %s counts the card; keeps the name: %s', async (direction, kept) => {
     const [name] = await storedNames('Anaya');
-    await recordSwipe(name, direction);
+    await recordSwipe(name, direction, testStore);
     const user = await getUserData();
     expect(user.swipedCardsCount).toBe(1);
     expect(user.favCount).toBe(kept ? 1 : 0);
@@ -46,8 +47,8 @@ describe('one swipe', () => {
 
   it('to the right of a name already kept counts a favourite again but lists it once', async () => {
     const [name] = await storedNames('Anaya');
-    await recordSwipe(name, 'right');
-    await recordSwipe(name, 'right');
+    await recordSwipe(name, 'right', testStore);
+    await recordSwipe(name, 'right', testStore);
     expect(await getUserData()).toMatchObject({ swipedCardsCount: 2, favCount: 2 });
     expect(await recentIds()).toEqual([name.id]);
   });
@@ -56,9 +57,12 @@ describe('one swipe', () => {
 describe('a run of swipes', () => {
   it('stores every outcome, listing the kept names newest first', async () => {
     const names = await storedNames('Aadhya', 'Bhavya', 'Charvi', 'Diya');
-    const queue = new SwipeOutcomeQueue((error) => {
-      throw error;
-    });
+    const queue = new SwipeOutcomeQueue(
+      (error) => {
+        throw error;
+      },
+      (name, direction) => recordSwipe(name, direction, testStore),
+    );
     const directions: SwipeDirection[] = ['right', 'left', 'right', 'right'];
     // Not awaited one by one: the screen starts each outcome as its card leaves.
     await Promise.all(names.map((name, i) => queue.add(name, directions[i])));
@@ -70,7 +74,10 @@ describe('a run of swipes', () => {
     const [kept] = await storedNames('Esha');
     const unstored = new BabyName({ babyName: 'Never stored' });
     const errors: unknown[] = [];
-    const queue = new SwipeOutcomeQueue((error) => errors.push(error));
+    const queue = new SwipeOutcomeQueue(
+      (error) => errors.push(error),
+      (name, direction) => recordSwipe(name, direction, testStore),
+    );
     await Promise.all([queue.add(unstored, 'right'), queue.add(kept, 'right')]);
     expect(errors).toHaveLength(1);
     expect(String(errors[0])).toMatch(/Never stored/);

@@ -1,17 +1,25 @@
-import { FavoriteHelper } from './favorite_helper';
-import { MetricTracking } from '../engagement/metric_tracking';
+import type { FavoriteHelper } from './favorite_helper';
+import type { MetricTracking } from '../engagement/metric_tracking';
 import type { BabyName } from '../../model/models';
-import { insertNameToRecentNames } from '../store_access/object_helper';
-import type { SwipeDirection } from '../../ui/widgets/swipe/card_stack_controller';
+import { insertNameToRecentNames } from '../recent_names/recent_names';
+
+/** Which way a card left the stack. */
+export type SwipeDirection = 'left' | 'right';
+
+/** What a swipe's outcome is stored with. */
+export interface SwipeOutcomeParts {
+  readonly metrics: MetricTracking;
+  readonly favorites: FavoriteHelper;
+}
 
 /**
  * What a finished swipe means: every swipe counts for the rating prompt; a swipe to the
  * right also keeps the name as a favourite and lists it among the recent names.
  */
-export async function recordSwipe(babyName: BabyName, direction: SwipeDirection): Promise<void> {
-  await MetricTracking.trackSwipedCards();
+export async function recordSwipe(babyName: BabyName, direction: SwipeDirection, parts: SwipeOutcomeParts): Promise<void> {
+  await parts.metrics.trackSwipedCards();
   if (direction !== 'right') return;
-  await FavoriteHelper.markNameAsFavorite(babyName);
+  await parts.favorites.markNameAsFavorite(babyName);
   await insertNameToRecentNames(babyName);
 }
 
@@ -25,7 +33,7 @@ export class SwipeOutcomeQueue {
 
   constructor(
     private readonly _onError: (error: unknown) => void,
-    private readonly _record: typeof recordSwipe = recordSwipe,
+    private readonly _record: (babyName: BabyName, direction: SwipeDirection) => Promise<void>,
   ) {}
 
   /** Settles when this outcome (and every one before it) has been stored. */

@@ -1,10 +1,11 @@
+import type { AssetReader } from '../../platform/assets';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BabyName_ } from '../../model/objectbox.g';
-import { setAssetReader } from '../../platform/assets';
-import { BabyNameHelper, CatalogueError, type NameFilters } from './baby_names_helper';
+import { BabyNameHelper, CATALOGUE_LIMITS, CatalogueError, type NameFilters } from './baby_names_helper';
 import { BabyName } from '../../model/models';
 import { catalogueEntry, openAppTestStore, serveCatalogue, type AppTestStore } from '../../../test_support/app_test_store';
 
+let catalogue: AssetReader = serveCatalogue({});
 let app: AppTestStore;
 let log: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {
@@ -32,7 +33,7 @@ describe('importing the catalogue', () => {
     const requested: string[] = [];
     let reading = 0;
     let overlapped = false;
-    setAssetReader(async (path) => {
+    catalogue = (async (path) => {
       requested.push(path);
       overlapped ||= reading > 0;
       reading++;
@@ -41,20 +42,20 @@ describe('importing the catalogue', () => {
       return '{"names": []}';
     });
     const progress: [number, number][] = [];
-    await BabyNameHelper.loadNamesData((read, total) => progress.push([read, total]));
+    await BabyNameHelper.loadNamesData(catalogue, (read, total) => progress.push([read, total]));
     expect(requested).toEqual([...'abcdefghijklmnopqrstuvwxyz'].map((l) => `assets/jsons/${l}.json`));
     expect(overlapped).toBe(false);
     expect(progress).toEqual(Array.from({ length: 26 }, (_, i) => [i + 1, 26]));
   });
 
   it('stores names in file order, then entry order, with the letter of their file', async () => {
-    serveCatalogue({
+    catalogue = serveCatalogue({
       b: [entry({ id: 'b1', babyName: 'Bela' }), entry({ id: 'b2', babyName: 'Bhavya' })],
       a: [entry({ id: 'a1', babyName: 'Asha' })],
       q: [entry({ id: 'q1', babyName: 'Zubin' })],
       z: [],
     });
-    await BabyNameHelper.loadNamesData();
+    await BabyNameHelper.loadNamesData(catalogue);
     const names = await allNames();
     expect(names.map((n) => [n.nameId, n.startLetter])).toEqual([
       ['a1', 'a'],
@@ -67,7 +68,7 @@ describe('importing the catalogue', () => {
   });
 
   it('turns every key of an entry into its field', async () => {
-    serveCatalogue({
+    catalogue = serveCatalogue({
       d: [
         {
           ...entry(),
@@ -90,7 +91,7 @@ describe('importing the catalogue', () => {
         },
       ],
     });
-    await BabyNameHelper.loadNamesData();
+    await BabyNameHelper.loadNamesData(catalogue);
     const [name] = await allNames();
     expect({ ...name, id: 0 }).toEqual({
       ...new BabyName({
@@ -121,8 +122,8 @@ describe('importing the catalogue', () => {
     ['nothing', undefined, 'null'],
     ['a real', 7.5, '7.5'],
   ])('stores a numerology given as %s as text', async (_, numerology, stored) => {
-    serveCatalogue({ n: [entry({ numerology })] });
-    await BabyNameHelper.loadNamesData();
+    catalogue = serveCatalogue({ n: [entry({ numerology })] });
+    await BabyNameHelper.loadNamesData(catalogue);
     expect((await allNames())[0].numerology).toBe(stored);
   });
 
@@ -132,23 +133,23 @@ describe('importing the catalogue', () => {
     ['nothing', undefined],
     ['an object', { 0: 'Arav' }],
   ])('stores no similar names when the value is %s', async (_, similarNames) => {
-    serveCatalogue({ s: [entry({ similarNames })] });
-    await BabyNameHelper.loadNamesData();
+    catalogue = serveCatalogue({ s: [entry({ similarNames })] });
+    await BabyNameHelper.loadNamesData(catalogue);
     expect((await allNames())[0].similarNames).toEqual([]);
   });
 
   it('accepts up-votes and syllables written without a fraction', async () => {
     const text = JSON.stringify({ names: [entry({ upvotes: undefined, syllables: undefined })] }).replace('}]}', ',"upvotes":12,"syllables":3}]}');
     expect(text).toContain('"upvotes":12,');
-    serveCatalogue({ u: text });
-    await BabyNameHelper.loadNamesData();
+    catalogue = serveCatalogue({ u: text });
+    await BabyNameHelper.loadNamesData(catalogue);
     expect((await allNames())[0]).toMatchObject({ upVotes: 12, syllables: 3 });
   });
 
   it('adds the whole catalogue again as new objects when it runs twice', async () => {
-    serveCatalogue({ a: [entry({ id: 'a1' }), entry({ id: 'a2' })] });
-    await BabyNameHelper.loadNamesData();
-    await BabyNameHelper.loadNamesData();
+    catalogue = serveCatalogue({ a: [entry({ id: 'a1' }), entry({ id: 'a2' })] });
+    await BabyNameHelper.loadNamesData(catalogue);
+    await BabyNameHelper.loadNamesData(catalogue);
     const names = await allNames();
     expect(names.map((n) => n.nameId)).toEqual(['a1', 'a2', 'a1', 'a2']);
     expect(names[2].id).toBeGreaterThan(names[1].id);
@@ -164,11 +165,14 @@ describe('a catalogue fault', () => {
     ['up-votes given as text', { upvotes: '12.0' }, 'upvotes'],
     ['missing syllables', { syllables: undefined }, 'syllables'],
     ['a similar name that is not a text', { similarNames: ['ok', 3] }, 'similarNames'],
+    ['a meaning of a million characters', { meaning: 'x'.repeat(1_000_000) }, 'meaning'],
+    ['a thousand similar names', { similarNames: Array.from({ length: 1000 }, (_, i) => `n${i}`) }, 'similarNames'],
+    ['a similar name longer than any name', { similarNames: ['y'.repeat(5000)] }, 'similarNames'],
   ];
 
   it.each(faultyEntries)('%s stops the import, names file, entry and key, and writes nothing', async (_, overrides, key) => {
-    serveCatalogue({ a: [entry()], m: [entry(), entry(), entry(overrides)] });
-    const failure = BabyNameHelper.loadNamesData();
+    catalogue = serveCatalogue({ a: [entry()], m: [entry(), entry(), entry(overrides)] });
+    const failure = BabyNameHelper.loadNamesData(catalogue);
     await expect(failure).rejects.toBeInstanceOf(CatalogueError);
     await expect(failure).rejects.toMatchObject({ file: 'assets/jsons/m.json', index: 2, key });
     await expect(failure).rejects.toThrow(new RegExp(`assets/jsons/m\\.json, entry 2: key "${key}"`));
@@ -178,26 +182,27 @@ describe('a catalogue fault', () => {
 
   it.each<[string, Record<string, string>, RegExp]>([
     ['a file that is not JSON', { k: '{"names": [' }, /assets\/jsons\/k\.json is not valid JSON/],
+    ['a file far larger than any catalogue', { k: `{"names": [], "pad": "${' '.repeat(CATALOGUE_LIMITS.fileCharacters)}"}` }, /assets\/jsons\/k\.json is too large: \d+ characters, at most 16777216/],
     ['a top level that is a list', { k: '[]' }, /assets\/jsons\/k\.json must be an object whose "names" is a list/],
     ['"names" that is not a list', { k: '{"names": {}}' }, /assets\/jsons\/k\.json must be an object whose "names" is a list/],
     ['no "names" at all', { k: '{"name": []}' }, /assets\/jsons\/k\.json must be an object whose "names" is a list, got nothing/],
     ['an entry that is not an object', { k: '{"names": ["Kiran"]}' }, /assets\/jsons\/k\.json, entry 0: an entry must be an object/],
   ])('%s stops the import and writes nothing', async (_, files, message) => {
-    serveCatalogue({ a: [entry()], ...files });
-    await expect(BabyNameHelper.loadNamesData()).rejects.toThrow(message);
+    catalogue = serveCatalogue({ a: [entry()], ...files });
+    await expect(BabyNameHelper.loadNamesData(catalogue)).rejects.toThrow(message);
     expect(await app.store.box(BabyName).count()).toBe(0);
   });
 
   it('a file that cannot be read stops the import, and a later run imports', async () => {
-    setAssetReader(async (path) => {
+    catalogue = (async (path) => {
       if (path.endsWith('/t.json')) throw new Error('HTTP 404');
       return JSON.stringify({ names: path.endsWith('/a.json') ? [entry()] : [] });
     });
-    await expect(BabyNameHelper.loadNamesData()).rejects.toThrow('assets/jsons/t.json could not be read: HTTP 404');
+    await expect(BabyNameHelper.loadNamesData(catalogue)).rejects.toThrow('assets/jsons/t.json could not be read: HTTP 404');
     expect(await app.store.box(BabyName).count()).toBe(0);
 
-    serveCatalogue({ a: [entry()] });
-    await BabyNameHelper.loadNamesData();
+    catalogue = serveCatalogue({ a: [entry()] });
+    await BabyNameHelper.loadNamesData(catalogue);
     expect(await app.store.box(BabyName).count()).toBe(1);
   });
 });
@@ -223,8 +228,8 @@ const queryCatalogue = {
 
 describe('name queries', () => {
   beforeEach(async () => {
-    serveCatalogue(queryCatalogue);
-    await BabyNameHelper.loadNamesData();
+    catalogue = serveCatalogue(queryCatalogue);
+    await BabyNameHelper.loadNamesData(catalogue);
   });
 
   const ids = (names: BabyName[]) => names.map((n) => n.nameId);

@@ -1,10 +1,10 @@
 // The catalogue import and the name queries behind every letter and sub-group list.
 import { getStore } from '../../services/app_globals';
-import { FilterController } from '../browse/filter_controller';
 import { Order, type Condition, type QueryStringProperty } from '../../store/engine';
 import { BabyName_ } from '../../model/objectbox.g';
-import { loadTextAsset } from '../../platform/assets';
+import type { AssetReader } from '../../platform/assets';
 import { BabyName } from '../../model/models';
+import { nameFieldsForFilter, type NameFilters } from './name_filters';
 
 /** Told after each catalogue file has been read and converted. */
 export type ImportProgress = (filesRead: number, fileCount: number) => void;
@@ -65,8 +65,13 @@ const TEXT_HANDLES: ReadonlyMap<string, TextHandle> = new Map([
   ['numerology', BabyName_.numerology],
 ]);
 
-/** Filter field → selected values, as `FilterController.getAppliedFilters` builds it. */
-export type NameFilters = ReadonlyMap<string, readonly string[]>;
+export type { NameFilters } from './name_filters';
+
+/**
+ * Sizes far beyond any real catalogue: a file or a field past them is a broken or hostile
+ * asset, refused with a message that says so instead of whatever the engine would say.
+ */
+export const CATALOGUE_LIMITS = { fileCharacters: 16 * 1024 * 1024, textCharacters: 4096, similarNames: 200 } as const;
 
 function describeValue(value: unknown): string {
   if (value === undefined) return 'nothing';
@@ -82,6 +87,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 function textOf(entry: Record<string, unknown>, key: string): string {
   const value = entry[key];
   if (typeof value !== 'string') throw new EntryError(key, `key "${key}" must be a text, got ${describeValue(value)}`);
+  if (value.length > CATALOGUE_LIMITS.textCharacters) {
+    throw new EntryError(key, `key "${key}" is ${value.length} characters long, at most ${CATALOGUE_LIMITS.textCharacters}`);
+  }
   return value;
 }
 
@@ -115,10 +123,10 @@ export class BabyNameHelper {
    * Reads the 26 catalogue files one after another, converts every entry and writes all
    * names in one transaction. Any fault stops the import before anything is written.
    */
-  static async loadNamesData(onProgress?: ImportProgress): Promise<void> {
+  static async loadNamesData(readAsset: AssetReader, onProgress?: ImportProgress): Promise<void> {
     const names: BabyName[] = [];
     for (const [index, letter] of CATALOGUE_LETTERS.entries()) {
-      const entries = await readCatalogueFile(letter);
+      const entries = await readCatalogueFile(readAsset, letter);
       entries.forEach((entry, position) => names.push(convertEntry(entry, letter, position)));
       onProgress?.(index + 1, CATALOGUE_LETTERS.length);
     }
@@ -133,9 +141,16 @@ export class BabyNameHelper {
     for (const [key, field] of TEXT_KEYS) name[field] = textOf(entry, key);
     name.numerology = numerologyText(entry['numerology']);
     name.similarNames = BabyNameHelper._getSimilarNames(entry['similarNames']);
+    if (name.similarNames.length > CATALOGUE_LIMITS.similarNames) {
+      throw new EntryError('similarNames', `key "similarNames" holds ${name.similarNames.length} names, at most ${CATALOGUE_LIMITS.similarNames}`);
+    }
     const misfit = name.similarNames.findIndex((similar) => typeof similar !== 'string');
     if (misfit >= 0) {
       throw new EntryError('similarNames', `key "similarNames" must hold texts only, element ${misfit} is ${describeValue(name.similarNames[misfit])}`);
+    }
+    const long = name.similarNames.findIndex((similar) => similar.length > CATALOGUE_LIMITS.textCharacters);
+    if (long >= 0) {
+      throw new EntryError('similarNames', `key "similarNames" element ${long} is ${name.similarNames[long].length} characters long, at most ${CATALOGUE_LIMITS.textCharacters}`);
     }
     name.upVotes = realOf(entry, 'upvotes');
     name.syllables = realOf(entry, 'syllables');
@@ -189,25 +204,31 @@ export class BabyNameHelper {
 }
 
 function filterHandle(field: string): TextHandle {
-  const propertyName = FilterController.nameFieldsForFilter.get(field);
+  const propertyName = nameFieldsForFilter.get(field);
   const handle = propertyName === undefined ? undefined : TEXT_HANDLES.get(propertyName);
   if (!handle) throw new Error(`getNameByQueryFilters: "${field}" is not a filter field`);
   return handle;
 }
 
-async function readCatalogueFile(letter: string): Promise<unknown[]> {
+async function readCatalogueFile(readAsset: AssetReader, letter: string): Promise<unknown[]> {
   const file = catalogueFile(letter);
   let text: string;
   try {
-    text = await loadTextAsset(file);
+    text = await readAsset(file);
   } catch (error) {
     throw new CatalogueError(`${file} could not be read: ${error instanceof Error ? error.message : String(error)}`, file, undefined, undefined, { cause: error });
+  }
+  if (text.length > CATALOGUE_LIMITS.fileCharacters) {
+    throw new CatalogueError(`${file} is too large: ${text.length} characters, at most ${CATALOGUE_LIMITS.fileCharacters}`, file);
   }
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch (error) {
-    throw new CatalogueError(`${file} is not valid JSON: ${error instanceof Error ? error.message : String(error)}`, file, undefined, undefined, { cause: error });
+    // Only a SyntaxError means the text is not JSON; anything else (nesting too deep for the
+    // engine, memory) is a different fault and says so.
+    const what = error instanceof SyntaxError ? 'is not valid JSON' : 'could not be parsed';
+    throw new CatalogueError(`${file} ${what}: ${error instanceof Error ? error.message : String(error)}`, file, undefined, undefined, { cause: error });
   }
   const names = isRecord(parsed) ? parsed['names'] : undefined;
   if (!Array.isArray(names)) {

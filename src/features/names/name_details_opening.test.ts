@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getStore } from '../../services/app_globals';
 import { LocalAnalytics } from '../../platform/analytics';
 import { BabyName } from '../../model/models';
-import { getRecentNames, getUserData } from '../store_access/object_helper';
+import { getUserData } from '../store_access/object_helper';
+import { getRecentNames } from '../recent_names/recent_names';
 import { openFirstStartTestStore, type AppTestStore } from '../../../test_support/app_test_store';
 import { recordDetailsOpened } from './name_details_opening';
 
@@ -29,9 +30,9 @@ const recent = async () => (await getRecentNames()).map((entry) => entry.babyNam
 describe('opening a name’s details', () => {
   it('records the name once among the recent names but counts and logs every opening', async () => {
     const [ishaan, meera] = await storedNames('Ishaan', 'Meera');
-    await recordDetailsOpened(ishaan);
-    await recordDetailsOpened(meera);
-    await recordDetailsOpened(ishaan);
+    await recordDetailsOpened(ishaan, testStore.metrics);
+    await recordDetailsOpened(meera, testStore.metrics);
+    await recordDetailsOpened(ishaan, testStore.metrics);
 
     expect(await recent()).toEqual(['Meera', 'Ishaan']);
     expect((await getUserData()).detailScreenViewedCount).toBe(3);

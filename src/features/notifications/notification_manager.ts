@@ -23,26 +23,26 @@ async function userRecordId(): Promise<number> {
  */
 export class NotificationManager {
   /** The preference; null until it has been read from the store. */
-  static readonly preference = new Observable<boolean | null>(null);
+  readonly preference = new Observable<boolean | null>(null);
 
   /** The preference, read from the user record on first use and cached for the process. */
-  static async notificationEnabled(): Promise<boolean> {
-    const cached = NotificationManager.preference.get();
+  async notificationEnabled(): Promise<boolean> {
+    const cached = this.preference.get();
     if (cached !== null) return cached;
     const id = await userRecordId();
     const record = await getStore().box(UserData).get(id);
     if (!record) throw new Error(`NotificationManager: the user record ${id} vanished while it was read`);
     // A switch made while the record was being read wins over the stored value.
-    if (NotificationManager.preference.get() === null) NotificationManager.preference.set(record.notificationEnabled);
-    return NotificationManager.preference.get() ?? record.notificationEnabled;
+    if (this.preference.get() === null) this.preference.set(record.notificationEnabled);
+    return this.preference.get() ?? record.notificationEnabled;
   }
 
   /**
    * Sets the preference and stores it. Only this field is written, over the record as it is
    * stored at that moment, so counters and rating state saved meanwhile stay as they are.
    */
-  static async switchNotification(enabled: boolean): Promise<void> {
-    NotificationManager.preference.set(enabled);
+  async switchNotification(enabled: boolean): Promise<void> {
+    this.preference.set(enabled);
     const id = await userRecordId();
     const saved = await getStore()
       .box(UserData)
@@ -52,8 +52,4 @@ export class NotificationManager {
     if (!saved) throw new Error(`NotificationManager: the user record ${id} vanished while the preference was saved`);
   }
 
-  /** Forgets the cached record and preference; for tests that start the app afresh. */
-  static reset(): void {
-    NotificationManager.preference.set(null);
-  }
 }

@@ -1,28 +1,15 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import type { AssetReader } from '../../platform/assets';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoreClosedError } from '../../store/engine';
 import { BabyNameHelper } from '../names/baby_names_helper';
 import { BabyName, RecentName, UserData } from '../../model/models';
-import {
-  deleteAllObjects,
-  getAllGroupCategories,
-  getObjectStore,
-  getOldestRecentName,
-  getRecentNameCount,
-  getRecentNames,
-  getSubCategories,
-  getUserData,
-  insertNameToRecentNames,
-  loadDataIntoDatabase,
-  loadUserData,
-  recentNameContainsName,
-  removeAllData,
-  updateUserData,
-  updateUserDataWith,
-} from './object_helper';
+import { deleteAllObjects, getAllGroupCategories, getObjectStore, getSubCategories, getUserData, loadDataIntoDatabase, loadUserData, removeAllData, updateUserData, updateUserDataWith } from './object_helper';
+import { getOldestRecentName, getRecentNameCount, getRecentNames, insertNameToRecentNames, recentNameContainsName } from '../recent_names/recent_names';
 import { catalogueEntry, openAppTestStore, serveCatalogue, type AppTestStore } from '../../../test_support/app_test_store';
 
+let catalogue: AssetReader = serveCatalogue({});
 let app: AppTestStore;
 beforeEach(async () => {
   app = await openAppTestStore();
@@ -62,7 +49,7 @@ describe('opening the store', () => {
   });
 
   it('refuses a second open of the same directory while the first is open', async () => {
-    await expect(getObjectStore()).rejects.toThrow(/already open/);
+    await expect(getObjectStore(app.platform)).rejects.toThrow(/already open/);
   });
 });
 
@@ -246,7 +233,7 @@ describe('maintenance', () => {
   it('removeAllData deletes the store directory so that the next start is a first start', async () => {
     await loadUserData();
     await storedNames({});
-    await removeAllData();
+    await removeAllData(app.platform);
     expect(existsSync(join(app.documents, 'levels'))).toBe(false);
     await expect(getUserData()).rejects.toBeInstanceOf(StoreClosedError);
 
@@ -256,22 +243,22 @@ describe('maintenance', () => {
   });
 
   it('removeAllData fails when the directory is already gone', async () => {
-    await removeAllData();
-    await expect(removeAllData()).rejects.toThrow(/ENOENT/);
+    await removeAllData(app.platform);
+    await expect(removeAllData(app.platform)).rejects.toThrow(/ENOENT/);
   });
 });
 
 describe('the first-start load', () => {
   it('imports the catalogue and then creates one user record', async () => {
-    serveCatalogue({ a: [catalogueEntry()], k: [catalogueEntry({ id: 'k1', babyName: 'Kiran' })] });
-    await loadDataIntoDatabase();
+    catalogue = serveCatalogue({ a: [catalogueEntry()], k: [catalogueEntry({ id: 'k1', babyName: 'Kiran' })] });
+    await loadDataIntoDatabase(catalogue);
     expect(await app.store.box(BabyName).count()).toBe(2);
     expect(await app.store.box(UserData).count()).toBe(1);
   });
 
   it('creates no user record when the import fails', async () => {
-    serveCatalogue({ c: '{"names": [' });
-    await expect(loadDataIntoDatabase()).rejects.toThrow(/assets\/jsons\/c\.json/);
+    catalogue = serveCatalogue({ c: '{"names": [' });
+    await expect(loadDataIntoDatabase(catalogue)).rejects.toThrow(/assets\/jsons\/c\.json/);
     expect(await app.store.box(UserData).count()).toBe(0);
     expect(await app.store.box(BabyName).count()).toBe(0);
   });

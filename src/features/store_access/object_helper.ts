@@ -1,26 +1,26 @@
-// Store access for the rest of the app: the user record, the recently viewed names, the
+// Store access for the rest of the app: opening the store, the user record, the
 // deity groups of the catalogue and the maintenance operations of the debug page. Every
-// function works on the one store start-up opened into the global `store`.
+// function works on the one store start-up opened into the global `store`; opening and
+// deleting it take the platform that keeps its files.
+import type { AssetReader } from '../../platform/assets';
 import { getStore } from '../../services/app_globals';
-import { Order, Store } from '../../store/engine';
-import { BabyName_, RecentName_, getObjectBoxModel, queryIndexes } from '../../model/objectbox.g';
-import { joinPath, storePlatform } from '../../platform/documents';
+import { Store, joinPath, type StorePlatform } from '../../store/engine';
+import { BabyName_, getObjectBoxModel, queryIndexes } from '../../model/objectbox.g';
 import { BabyNameHelper, type ImportProgress } from '../names/baby_names_helper';
-import { BabyName, RecentName, UserData } from '../../model/models';
+import { BabyName, UserData } from '../../model/models';
 
 /** The store's folder inside the documents directory. */
 export const STORE_DIRECTORY = 'levels';
-export const RECENT_NAMES_LIMIT = 10;
 const UNKNOWN_GROUP = 'Unknown';
 
-async function storeDirectory(): Promise<string> {
-  return joinPath(await storePlatform().documentsDirectory(), STORE_DIRECTORY);
+async function storeDirectory(platform: StorePlatform): Promise<string> {
+  return joinPath(await platform.documentsDirectory(), STORE_DIRECTORY);
 }
 
 /** Opens the app's store (creating it on the first start). */
-export async function getObjectStore(): Promise<Store> {
-  const directory = await storeDirectory();
-  const driver = await storePlatform().openDriver(directory);
+export async function getObjectStore(platform: StorePlatform): Promise<Store> {
+  const directory = await storeDirectory(platform);
+  const driver = await platform.openDriver(directory);
   return Store.open({ model: getObjectBoxModel(), driver, indexes: queryIndexes });
 }
 
@@ -77,80 +77,9 @@ export async function loadUserData(): Promise<void> {
 }
 
 /** The first-start load: the whole catalogue, then the user record. */
-export async function loadDataIntoDatabase(onProgress?: ImportProgress): Promise<void> {
-  await BabyNameHelper.loadNamesData(onProgress);
+export async function loadDataIntoDatabase(readAsset: AssetReader, onProgress?: ImportProgress): Promise<void> {
+  await BabyNameHelper.loadNamesData(readAsset, onProgress);
   await loadUserData();
-}
-
-function storedId(babyName: BabyName, operation: string): number {
-  if (!Number.isSafeInteger(babyName.id) || babyName.id <= 0) {
-    throw new Error(`${operation} needs a stored name; "${babyName.babyName}" has id ${babyName.id}`);
-  }
-  return babyName.id;
-}
-
-// The steps of an insertion are separate store calls; two insertions running side by side
-// (a swipe and a tap) could both find the name missing and list it twice.
-let recentInsertions: Promise<unknown> = Promise.resolve();
-
-/**
- * Puts the name first in the recent names, unless it is listed already (it then keeps its
- * first visit's time). With ten listed, the oldest makes room.
- */
-export function insertNameToRecentNames(babyName: BabyName): Promise<void> {
-  const insertion = recentInsertions.then(() => addRecentName(babyName));
-  recentInsertions = insertion.catch(() => undefined);
-  return insertion;
-}
-
-async function addRecentName(babyName: BabyName): Promise<void> {
-  if (await recentNameContainsName(babyName)) return;
-  if ((await getRecentNameCount()) >= RECENT_NAMES_LIMIT) await deleteRecentName(await getOldestRecentName());
-  const recent = new RecentName();
-  recent.createdDate = new Date();
-  recent.babyName.target = babyName;
-  await getStore().box(RecentName).put(recent);
-}
-
-export async function deleteRecentName(recentName: RecentName): Promise<void> {
-  await getStore().box(RecentName).remove(recentName.id);
-}
-
-/** The entry with the earliest time; of equal times the one stored first. */
-export async function getOldestRecentName(): Promise<RecentName> {
-  const query = getStore().box(RecentName).query().order(RecentName_.createdDate).build();
-  try {
-    const oldest = await query.findFirst();
-    if (!oldest) throw new Error('there is no recent name');
-    return oldest;
-  } finally {
-    query.close();
-  }
-}
-
-export function getRecentNameCount(): Promise<number> {
-  return getStore().box(RecentName).count();
-}
-
-export async function recentNameContainsName(babyName: BabyName): Promise<boolean> {
-  const id = storedId(babyName, 'recentNameContainsName');
-  const query = getStore().box(RecentName).query(RecentName_.babyName.equals(id)).build();
-  try {
-    return (await query.count()) > 0;
-  } finally {
-    query.close();
-  }
-}
-
-/** Newest first; of equal times the one stored later comes first. */
-export async function getRecentNames(): Promise<RecentName[]> {
-  const query = getStore().box(RecentName).query().order(RecentName_.createdDate, Order.descending).build();
-  try {
-    const recent = await query.find();
-    return recent.sort((a, b) => b.createdDate.getTime() - a.createdDate.getTime() || b.id - a.id);
-  } finally {
-    query.close();
-  }
 }
 
 /** The catalogue's deity groups except "Unknown" (exactly that spelling), in import order of first occurrence. */
@@ -183,8 +112,8 @@ export async function deleteAllObjects(): Promise<void> {
  * start. The store is closed first: deleting files under an open database would leave it
  * writing into files that are gone. Every later store call of this run is refused.
  */
-export async function removeAllData(): Promise<void> {
-  const directory = await storeDirectory();
+export async function removeAllData(platform: StorePlatform): Promise<void> {
+  const directory = await storeDirectory(platform);
   await getStore().close();
-  await storePlatform().deleteDirectory(directory);
+  await platform.deleteDirectory(directory);
 }

@@ -1,8 +1,9 @@
 import { useState, type JSX } from 'react';
 import { grey } from '@mui/material/colors';
-import { getAnalyticsService } from '../../services/app_globals';
 import { AppTheme } from '../../ui/theme/app_theme';
-import { FavoriteHelper } from '../../features/favorites/favorite_helper';
+import { findFavoriteListNames } from '../../features/favorites/favorite_list_query';
+import { useAppParts } from '../../ui/app_context';
+import { useNameCardActions } from '../shared/name_card_actions';
 import type { BabyName } from '../../model/models';
 import { BackgroundContainer } from '../../ui/widgets/background_container';
 import { BackArrowButton, CustomAppBar } from '../../ui/widgets/custom_app_bar';
@@ -12,7 +13,6 @@ import { textStyleCss } from '../../ui/widgets/text_style_css';
 import { useLoaded } from '../../ui/widgets/use_loaded';
 import { VirtualList } from '../../ui/widgets/virtual_list';
 
-export const FAVORITE_CATEGORY = 'favorite';
 const LINES: NameCardLines = { religion: true };
 const PAGE_INSET = 12;
 const CARD_GAP = 5;
@@ -22,17 +22,13 @@ export function favoriteCountLine(count: number): string {
   return count > 0 ? `Total ${count} favorite names` : 'No favorites available. Try adding some.';
 }
 
-async function openFavorites(): Promise<BabyName[]> {
-  void getAnalyticsService().logCategoryOpened(FAVORITE_CATEGORY);
-  return FavoriteHelper.getFavoriteNames();
-}
-
 /**
  * The favourite names by name, read once when the screen opens: a heart cleared here leaves
  * its card (and the count) in place until the screen is opened again.
  */
 export function FavoriteListScreen(): JSX.Element {
-  const names = useLoaded(openFavorites);
+  const { favorites } = useAppParts();
+  const names = useLoaded(() => findFavoriteListNames(favorites));
   return (
     <BackgroundContainer inset={{ top: 0 }} style={{ display: 'flex', flexDirection: 'column' }}>
       <CustomAppBar
@@ -55,6 +51,7 @@ function CountLine({ count }: { count: number }): JSX.Element {
 /** Row 0 is the count line, row k the k-th favourite; only the rows in view are drawn. */
 function FavoriteColumn({ names }: { names: readonly BabyName[] }): JSX.Element {
   const [count] = useState(names.length);
+  const actions = useNameCardActions();
   return (
     <VirtualList
       testId="favorites-list"
@@ -66,7 +63,7 @@ function FavoriteColumn({ names }: { names: readonly BabyName[] }): JSX.Element 
           <CountLine count={count} />
         ) : (
           <div style={{ padding: `${CARD_GAP}px ${PAGE_INSET}px` }}>
-            <NameCard babyName={names[index - 1]} lines={LINES} />
+            <NameCard babyName={names[index - 1]} lines={LINES} actions={actions} />
           </div>
         )
       }

@@ -1,24 +1,24 @@
 import { useEffect, useMemo, useRef, useState, type JSX, type ReactNode } from 'react';
-import { AdService } from '../../features/ads/ad_service';
 import { DataAndStateController } from '../../features/browse/data_state_controller';
 import { FilterController } from '../../features/browse/filter_controller';
 import { currentScaler } from '../../platform/screen_scaler';
-import { locator } from '../../platform/service_locator';
 import { useObservable } from '../../platform/use_observable';
 import { Routes } from '../../ui/routes';
 import { AppTheme, withSize } from '../../ui/theme/app_theme';
 import { StringExtension } from '../../features/browse/string_extensions';
 import { slideAnimationFrom } from '../../ui/widgets/Animations/animation_utils';
-import { assetUrl } from '../../ui/widgets/asset_url';
+import { assetUrl } from '../../platform/assets';
+import { useAppParts } from '../../ui/app_context';
+import { useOpenRoute } from '../../ui/route_arguments';
 import { BackgroundContainer } from '../../ui/widgets/background_container';
 import { FavoritesButton, RecentNamesButton, SettingsButton } from '../../ui/widgets/browse_actions';
+import { useOpenSettings } from '../settings/settings_dialog_box';
 import { CustomAppBar } from '../../ui/widgets/custom_app_bar';
 import { CustomCard } from '../../ui/widgets/custom_card';
 import { FittedWords } from '../../ui/widgets/fitted_text';
 import { LetterCard } from '../../ui/widgets/letter_card';
 import { LoadingView } from '../../ui/widgets/loading_view';
 import { MoreCard } from '../../ui/widgets/more_card';
-import { openRoute } from '../../ui/widgets/open_route';
 import { ShowCaseContainer, ShowcaseHost, useShowcase } from '../../ui/widgets/showcase_container';
 import { textStyleCss } from '../../ui/widgets/text_style_css';
 import { useLoaded } from '../../ui/widgets/use_loaded';
@@ -39,7 +39,7 @@ const CARD_SPACING = 6;
  * around its content.
  */
 export function HomePage(): JSX.Element {
-  const [dataController] = useState(() => locator.register(DataAndStateController, new DataAndStateController()));
+  const { dataState: dataController, locator } = useAppParts();
   const ready = useLoaded(() => locator.ready(DataAndStateController));
   // Once the finished tour is stored, the page says so (data-home-tour), for anyone who
   // needs to know that a restart will not show it again.
@@ -56,6 +56,7 @@ export function HomePage(): JSX.Element {
 
 /** The page background and the top bar with its three buttons, around the body. */
 function HomeFrame({ children }: { children: ReactNode }): JSX.Element {
+  const openSettings = useOpenSettings();
   return (
     <BackgroundContainer inset={{ top: 0 }} style={{ display: 'flex', flexDirection: 'column' }}>
       <CustomAppBar
@@ -71,7 +72,7 @@ function HomeFrame({ children }: { children: ReactNode }): JSX.Element {
             >
               <RecentNamesButton />
             </ShowCaseContainer>
-            <SettingsButton />
+            <SettingsButton onClick={openSettings} />
           </>
         }
       />
@@ -82,10 +83,8 @@ function HomeFrame({ children }: { children: ReactNode }): JSX.Element {
 
 /** The home content: the four rows under their headings. */
 function HomePageImpl(): JSX.Element {
-  const [ads] = useState(() => locator.get(AdService));
-  const [dataController] = useState(() => locator.get(DataAndStateController));
+  const { ads, dataState: dataController, filters: filterController, locator } = useAppParts();
   const [itemSize] = useState(() => currentScaler().r(80));
-  const [filterController] = useState(() => locator.register(FilterController, new FilterController()));
   const filtersReady = useLoaded(() => locator.ready(FilterController));
   const showcase = useShowcase();
   const tourChecked = useRef(false);
@@ -233,6 +232,7 @@ interface FilterRowProps {
 
 /** Numerology shows each number's picture, rashi its name; a tap lists the matching names. */
 function FilterRow({ testId, field, cards, itemSize }: FilterRowProps): JSX.Element {
+  const openRoute = useOpenRoute();
   const captionStyle = withSize(AppTheme.homeCardText, currentScaler().r(22));
   return (
     <HorizontalList testId={testId} itemSize={itemSize}>

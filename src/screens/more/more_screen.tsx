@@ -4,12 +4,13 @@ import Switch from '@mui/material/Switch';
 import { grey } from '@mui/material/colors';
 import ArrowBackRoundedIcon from '@mui/icons-material/ArrowBackRounded';
 import { DataAndStateController } from '../../features/browse/data_state_controller';
-import { appNavigator } from '../../platform/app_navigator';
-import { useRouteArguments } from '../../platform/route_context';
-import { locator } from '../../platform/service_locator';
+import { useAppParts } from '../../ui/app_context';
+import { useRouteArguments } from '../../ui/route_arguments';
+import { useOpenSettings } from '../settings/settings_dialog_box';
+import { useNavigator } from '../../platform/route_context';
 import { useObservable } from '../../platform/use_observable';
 import { useScaler } from '../../platform/use_scaler';
-import { Routes, type MoreScreenArgs } from '../../ui/routes';
+import { Routes } from '../../ui/routes';
 import { AppTheme } from '../../ui/theme/app_theme';
 import { StringExtension } from '../../features/browse/string_extensions';
 import { AnimatedResponsiveGrid } from '../../ui/widgets/Animations/animated_responsive_grid';
@@ -32,7 +33,7 @@ const BACK_ARROW_COLOUR = '#213333';
  * the one-step tour of its swipe switch.
  */
 export function MoreScreen(): JSX.Element {
-  const [controller] = useState(() => locator.get(DataAndStateController));
+  const { dataState: controller } = useAppParts();
   // The page says what became of its tour (data-alphabet-tour): "stored" once the finished
   // tour is saved, "not-due" once the saved flag has kept it from starting. Nothing else on
   // screen tells either apart from a tour that is still to come.
@@ -61,6 +62,7 @@ function useResetSwipeOnClose(controller: DataAndStateController): void {
 
 /** Starts the tour after the first frame, unless the stored record says it was finished. */
 function useSwitchTour(controller: DataAndStateController, onNotDue: () => void): void {
+  const { locator } = useAppParts();
   const showcase = useShowcase();
   const checked = useRef(false);
   const notDue = useRef(onNotDue);
@@ -85,7 +87,7 @@ function useSwitchTour(controller: DataAndStateController, onNotDue: () => void)
       live = false;
       cancelAnimationFrame(frame);
     };
-  }, [controller, showcase]);
+  }, [controller, showcase, locator]);
 }
 
 export interface AlphabetPageImplProps {
@@ -95,8 +97,10 @@ export interface AlphabetPageImplProps {
 }
 
 export function AlphabetPageImpl({ controller, onTourNotDue }: AlphabetPageImplProps): JSX.Element {
-  const args = useRouteArguments<MoreScreenArgs>();
-  const [groupCategory] = useState(() => args.groupCategory);
+  const args = useRouteArguments(Routes.moreScreen);
+  const groupCategory = args?.groupCategory;
+  const navigator = useNavigator();
+  const openSettings = useOpenSettings();
   const [items] = useState(() => (groupCategory === undefined ? [] : controller.fetchSubCategoriesByGroup(groupCategory)));
   const isSwipeView = useObservable(controller.swipeView);
   const scaler = useScaler();
@@ -109,7 +113,7 @@ export function AlphabetPageImpl({ controller, onTourNotDue }: AlphabetPageImplP
     <BackgroundContainer inset={{ top: 0 }} style={{ display: 'flex', flexDirection: 'column' }}>
       <CustomAppBar
         leading={
-          <IconButton aria-label="Back" onClick={() => void appNavigator.pushReplacementNamed(Routes.home)} style={{ color: BACK_ARROW_COLOUR }}>
+          <IconButton aria-label="Back" onClick={() => void navigator.pushReplacementNamed(Routes.home)} style={{ color: BACK_ARROW_COLOUR }}>
             <ArrowBackRoundedIcon />
           </IconButton>
         }
@@ -117,7 +121,7 @@ export function AlphabetPageImpl({ controller, onTourNotDue }: AlphabetPageImplP
           <>
             <FavoritesButton />
             <RecentNamesButton />
-            <SettingsButton />
+            <SettingsButton onClick={openSettings} />
           </>
         }
       />

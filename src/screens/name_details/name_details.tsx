@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type JSX } from 'react';
 import Divider from '@mui/material/Divider';
-import { useRouteArguments } from '../../platform/route_context';
-import type { NameDetailsArgs } from '../../ui/routes';
+import { useAppParts } from '../../ui/app_context';
+import { useRouteArguments } from '../../ui/route_arguments';
+import { Routes } from '../../ui/routes';
 import { AppTheme } from '../../ui/theme/app_theme';
-import { FavoriteHelper } from '../../features/favorites/favorite_helper';
 import type { BabyName } from '../../model/models';
 import { BackgroundContainer } from '../../ui/widgets/background_container';
 import { BackArrowButton, CustomAppBar } from '../../ui/widgets/custom_app_bar';
@@ -19,7 +19,8 @@ const PAGE_INSET = 16;
  * opening screen holds, so a mark changed here shows there when it draws again.
  */
 export function NameDetailsScreen(): JSX.Element {
-  const [{ babyName: given }] = useState(useRouteArguments<NameDetailsArgs<BabyName>>());
+  const { babyName: given } = useRouteArguments(Routes.nameDetailsList);
+  const { favorites, metrics } = useAppParts();
   const [babyName, setBabyName] = useState(given);
   /** Toggles not yet stored; a quick second tap may start one before the first has finished. */
   const [saving, setSaving] = useState(0);
@@ -29,13 +30,13 @@ export function NameDetailsScreen(): JSX.Element {
     if (recorded.current) return;
     recorded.current = true;
     // A failure here is a fault of the app: it goes to the app's error handler.
-    void recordDetailsOpened(given);
-  }, [given]);
+    void recordDetailsOpened(given, metrics);
+  }, [given, metrics]);
 
   const toggleFavorite = async (): Promise<void> => {
     // The mark flips before the first write, so this redraw already shows it.
     setSaving((count) => count + 1);
-    const toggling = FavoriteHelper.toggleNameAsFavorite(babyName);
+    const toggling = favorites.toggleNameAsFavorite(babyName);
     try {
       setBabyName(await toggling);
     } finally {

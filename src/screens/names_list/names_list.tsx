@@ -1,9 +1,9 @@
-import { useEffect, useState, type JSX } from 'react';
-import { FilterController } from '../../features/browse/filter_controller';
-import { appNavigator } from '../../platform/app_navigator';
-import { useRouteArguments } from '../../platform/route_context';
-import { locator } from '../../platform/service_locator';
-import type { NamesListArgs } from '../../ui/routes';
+import { useEffect, type JSX } from 'react';
+import { useNavigator } from '../../platform/route_context';
+import { useAppParts } from '../../ui/app_context';
+import { useRouteArguments } from '../../ui/route_arguments';
+import { Routes } from '../../ui/routes';
+import { useNameCardActions } from '../shared/name_card_actions';
 import { AppTheme } from '../../ui/theme/app_theme';
 import type { BabyName } from '../../model/models';
 import { BackgroundContainer } from '../../ui/widgets/background_container';
@@ -33,15 +33,16 @@ function cardLines(groupCategory: string): NameCardLines {
  * screen closes, whatever closes it.
  */
 export function NamesListScreen(): JSX.Element {
-  const [{ text, groupCategory }] = useState(useRouteArguments<NamesListArgs>());
-  const [filterController] = useState(() => locator.get(FilterController));
+  const { text, groupCategory } = useRouteArguments(Routes.namesList);
+  const { filters: filterController } = useAppParts();
+  const navigator = useNavigator();
   const names = useLoaded(() => findListNames(text, groupCategory, filterController));
 
   useEffect(() => () => filterController.resetFilters(), [filterController]);
 
   const back = (): void => {
     filterController.resetFilters();
-    appNavigator.back();
+    navigator.back();
   };
 
   return (
@@ -71,6 +72,7 @@ function NamesColumn({ names, lines }: { names: readonly BabyName[]; lines: Name
 
 /** Only the cards in view (and a few around it) are in the page, however long the list. */
 function VirtualNameList({ names, lines }: { names: readonly BabyName[]; lines: NameCardLines }): JSX.Element {
+  const actions = useNameCardActions();
   return (
     <VirtualList
       testId="names-list"
@@ -79,7 +81,7 @@ function VirtualNameList({ names, lines }: { names: readonly BabyName[]; lines: 
       itemKey={(index) => names[index].id}
       renderItem={(index) => (
         <div style={{ padding: `${CARD_GAP}px ${PAGE_INSET}px` }}>
-          <NameCard babyName={names[index]} lines={lines} />
+          <NameCard babyName={names[index]} lines={lines} actions={actions} />
         </div>
       )}
     />

@@ -1,7 +1,7 @@
 import type { JSX } from 'react';
 import { AppTheme } from '../../ui/theme/app_theme';
-import type { BabyName, RecentName } from '../../model/models';
-import { getRecentNames } from '../../features/store_access/object_helper';
+import { findRecentNames } from '../../features/recent_names/recent_names';
+import { useNameCardActions } from '../shared/name_card_actions';
 import { BackgroundContainer } from '../../ui/widgets/background_container';
 import { BackArrowButton, CustomAppBar } from '../../ui/widgets/custom_app_bar';
 import { LoadingView } from '../../ui/widgets/loading_view';
@@ -13,24 +13,10 @@ const LINES: NameCardLines = { religion: true };
 const PAGE_INSET = 12;
 const CARD_GAP = 5;
 
-/**
- * The names the recent entries link to, newest entry first. An entry whose name is gone
- * (every name removed from the store) has nothing to show and is left out.
- */
-export function recentBabyNames(recent: readonly RecentName[]): BabyName[] {
-  return recent.flatMap((entry) => {
-    const name = entry.babyName.target;
-    return name ? [name] : [];
-  });
-}
-
-async function loadRecentNames(): Promise<BabyName[]> {
-  return recentBabyNames(await getRecentNames());
-}
-
 /** The ten most recently viewed names, newest first, read once when the screen opens. */
 export function RecentNamesScreen(): JSX.Element {
-  const names = useLoaded(loadRecentNames);
+  const names = useLoaded(findRecentNames);
+  const actions = useNameCardActions();
   return (
     <BackgroundContainer inset={{ top: 0 }} style={{ display: 'flex', flexDirection: 'column' }}>
       <CustomAppBar
@@ -41,7 +27,7 @@ export function RecentNamesScreen(): JSX.Element {
         <div data-testid="recent-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', scrollbarWidth: 'none', padding: `0 ${PAGE_INSET}px` }}>
           {names.value.map((name) => (
             <div key={name.id} style={{ padding: `${CARD_GAP}px 0` }}>
-              <NameCard babyName={name} lines={LINES} />
+              <NameCard babyName={name} lines={LINES} actions={actions} />
             </div>
           ))}
         </div>

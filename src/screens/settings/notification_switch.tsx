@@ -4,29 +4,31 @@ import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
 import NotificationsIcon from '@mui/icons-material/Notifications';
 import { useObservable } from '../../platform/use_observable';
 import { AppTheme } from '../../ui/theme/app_theme';
-import { NotificationManager } from '../../features/notifications/notification_manager';
+import type { NotificationManager } from '../../features/notifications/notification_manager';
+import { useAppParts } from '../../ui/app_context';
 
 /** Rethrown during render, so a missing user record reaches the root's error hook. */
-function useLoadedPreference(): boolean | null {
-  const preference = useObservable(NotificationManager.preference);
+function useLoadedPreference(notifications: NotificationManager): boolean | null {
+  const preference = useObservable(notifications.preference);
   const [failure, setFailure] = useState<unknown>(null);
   useEffect(() => {
     if (preference !== null) return;
-    NotificationManager.notificationEnabled().catch((error: unknown) => setFailure(() => error));
-  }, [preference]);
+    notifications.notificationEnabled().catch((error: unknown) => setFailure(() => error));
+  }, [preference, notifications]);
   if (failure !== null) throw failure;
   return preference;
 }
 
 /** The notification preference: a bell that follows it and a switch that changes it. */
 export function NotificationSwitch(): JSX.Element {
-  const enabled = useLoadedPreference();
+  const { notifications } = useAppParts();
+  const enabled = useLoadedPreference(notifications);
   const [saving, setSaving] = useState(false);
   const on = enabled === true;
   // Marked busy until the choice is stored, so that nothing (a test, a reload) reads it too early.
   const change = (checked: boolean): void => {
     setSaving(true);
-    void NotificationManager.switchNotification(checked).finally(() => setSaving(false));
+    void notifications.switchNotification(checked).finally(() => setSaving(false));
   };
   const Icon = on ? NotificationsActiveIcon : NotificationsIcon;
   return (

@@ -1,8 +1,10 @@
 import { useEffect, useState, type JSX } from 'react';
 import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
-import { appNavigator } from '../../platform/app_navigator';
+import type { RouteNavigator } from '../../platform/navigator';
 import { showDialog } from '../../platform/navigator_view';
+import { useNavigator } from '../../platform/route_context';
+import { useAppParts } from '../../ui/app_context';
 import { getFcmToken } from '../../platform/push';
 import { AppTheme } from '../../ui/theme/app_theme';
 import { NotificationSwitch } from './notification_switch';
@@ -12,25 +14,18 @@ import { textStyleCss } from '../../ui/widgets/text_style_css';
 /** The heading over the notification switch: the title's colour, lighter. */
 const LIGHTER_BLACK = 'rgba(0, 0, 0, 0.45)';
 
-type TokenDialogOpener = (token: string) => void;
-
-// The token dialog belongs to the cloud services; until they register it, a token (which
-// only they can supply) has nowhere to be shown.
-let openTokenDialog: TokenDialogOpener = () => undefined;
-
-/** Registers the view that shows the push token over the settings dialog. */
-export function setTokenDialogOpener(opener: TokenDialogOpener): void {
-  openTokenDialog = opener;
-}
-
 export interface SettingsDialogBoxProps {
   readonly onClose: () => void;
 }
 
 /** The settings: the notification preference; ten taps on the title show the push token. */
 export function SettingsDialogBox({ onClose }: SettingsDialogBoxProps): JSX.Element {
-  // One counter per opened dialog: reopening starts from 0.
-  const [taps] = useState(() => new TitleTapCounter({ getToken: getFcmToken, showToken: (token) => openTokenDialog(token) }));
+  const { push, showTokenDialog } = useAppParts();
+  // One counter per opened dialog: reopening starts from 0. The token dialog belongs to the
+  // cloud services; without it a token (which only they can supply) has nowhere to be shown.
+  const [taps] = useState(
+    () => new TitleTapCounter({ getToken: () => getFcmToken(push), showToken: (token) => showTokenDialog?.(token) }),
+  );
   useEffect(() => () => taps.close(), [taps]);
   return (
     <div data-testid="settings-dialog" style={{ background: '#FFFFFF', padding: '8px 24px 24px' }}>
@@ -56,8 +51,14 @@ export function SettingsDialogBox({ onClose }: SettingsDialogBoxProps): JSX.Elem
 }
 
 /** Opens a new settings dialog over the current screen; a tap outside or back closes it. */
-export function openSettingsDialog(): Promise<unknown> {
-  return showDialog(appNavigator, (close) => <SettingsDialogBox onClose={() => close()} />, {
+export function openSettingsDialog(navigator: RouteNavigator): Promise<unknown> {
+  return showDialog(navigator, (close) => <SettingsDialogBox onClose={() => close()} />, {
     dialogProps: { slotProps: { paper: { style: { borderRadius: 16, minWidth: 260 } } } },
   });
+}
+
+/** What a settings button does on the screen that shows it. */
+export function useOpenSettings(): () => void {
+  const navigator = useNavigator();
+  return () => void openSettingsDialog(navigator);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getFcmToken, setPushAdapter, LocalPush } from '../../platform/push';
+import { getFcmToken, LocalPush } from '../../platform/push';
 import { TitleTapCounter } from './settings_title_taps';
 
 function counterWith(token: string | null): { counter: TitleTapCounter; shown: string[]; asked: () => number } {
@@ -78,11 +78,6 @@ describe('the push token', () => {
     ['a failed request', () => Promise.reject(new Error('messaging unavailable'))],
     ['an empty token', () => Promise.resolve('')],
   ])('is none from %s', async (_label, getToken) => {
-    setPushAdapter({ getToken });
-    try {
-      expect(await getFcmToken()).toBeNull();
-    } finally {
-      setPushAdapter(new LocalPush());
-    }
+    expect(await getFcmToken({ getToken })).toBeNull();
   });
 });

@@ -1,14 +1,14 @@
-import { useEffect, useReducer, useState, type JSX } from 'react';
-import { FilterController } from '../../features/browse/filter_controller';
-import { appNavigator } from '../../platform/app_navigator';
-import { useRoute, useRouteArguments } from '../../platform/route_context';
-import { locator } from '../../platform/service_locator';
+import { useEffect, useReducer, type JSX } from 'react';
+import type { FilterController } from '../../features/browse/filter_controller';
+import { findSwipeNames } from '../../features/browse/names_list_query';
+import { recordSwipe, SwipeOutcomeQueue } from '../../features/favorites/swipe_outcome';
+import { useNavigator, useRoute } from '../../platform/route_context';
+import { useAppParts } from '../../ui/app_context';
+import { useRouteArguments } from '../../ui/route_arguments';
+import { Routes } from '../../ui/routes';
 import { useObservable } from '../../platform/use_observable';
 import { useScaler } from '../../platform/use_scaler';
-import type { SwipeNamesArgs } from '../../ui/routes';
 import { AppTheme } from '../../ui/theme/app_theme';
-import { BabyNameHelper } from '../../features/names/baby_names_helper';
-import { zoneOnErrorHandler } from '../../services/firebase_helper';
 import type { BabyName } from '../../model/models';
 import { BackgroundContainer } from '../../ui/widgets/background_container';
 import { BackArrowButton, CustomAppBar } from '../../ui/widgets/custom_app_bar';
@@ -18,10 +18,8 @@ import { BottomButtonsRow } from '../../ui/widgets/swipe/bottom_buttons_row';
 import { CardStackController, type SwipeDirection } from '../../ui/widgets/swipe/card_stack_controller';
 import { CardStackView } from '../../ui/widgets/swipe/card_stack_view';
 import { SwipeNameCard } from '../../ui/widgets/swipe/name_card';
-import { SwipeOutcomeQueue } from '../../features/favorites/swipe_outcome';
 import { textStyleCss } from '../../ui/widgets/text_style_css';
 import { useLoaded } from '../../ui/widgets/use_loaded';
-import { ALPHABET_GROUP } from '../../features/browse/home_rows';
 
 const KEY_DIRECTIONS: Readonly<Record<string, SwipeDirection>> = { ArrowLeft: 'left', ArrowRight: 'right' };
 
@@ -32,38 +30,39 @@ interface SwipeSession {
 
 /** The names as the names list finds them, but without its religion preset for deity groups. */
 async function openSession(text: string, groupCategory: string, filters: FilterController): Promise<SwipeSession> {
-  const mode = groupCategory === ALPHABET_GROUP ? 'startLetter' : 'groupCategory';
-  const names = await BabyNameHelper.getNameByQueryFilters(mode, filters.getAppliedFilters(), text);
+  const names = await findSwipeNames(text, groupCategory, filters);
   return { names, stack: new CardStackController(names.length) };
 }
 
 /** Each finished swipe is stored in order; the cards redraw when a mark has landed. */
 function useSwipeOutcomes(session: SwipeSession | null): void {
+  const { errors, metrics, favorites } = useAppParts();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     if (!session) return;
-    const queue = new SwipeOutcomeQueue(zoneOnErrorHandler);
+    const queue = new SwipeOutcomeQueue(errors.zoneOnErrorHandler, (name, direction) => recordSwipe(name, direction, { metrics, favorites }));
     return session.stack.onSwipe(({ index, direction }) => {
       void queue.add(session.names[index], direction).then(redraw);
     });
-  }, [session]);
+  }, [session, errors, metrics, favorites]);
 }
 
 /** Arrow keys swipe the top card while this screen is the one on top. */
 function useArrowKeys(stack: CardStackController | null): void {
   const route = useRoute();
+  const navigator = useNavigator();
   useEffect(() => {
     if (!stack) return;
     const onKey = (event: KeyboardEvent): void => {
       const direction = KEY_DIRECTIONS[event.key];
-      if (!direction || event.defaultPrevented || appNavigator.currentRoute.id !== route.id) return;
+      if (!direction || event.defaultPrevented || navigator.currentRoute.id !== route.id) return;
       if (event.target instanceof HTMLElement && event.target.closest('input, textarea, select, [contenteditable="true"]')) return;
       event.preventDefault();
       stack.swipe(direction);
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, [stack, route.id]);
+  }, [stack, route.id, navigator]);
 }
 
 /** Leaving the screen by any way clears the filters and retires the stack. */
@@ -112,9 +111,9 @@ function SwipeButtons({ stack }: { stack: CardStackController }): JSX.Element {
 
 /** The names of one letter or deity sub-group as a stack of cards to swipe through. */
 export function SwipeNamesPage(): JSX.Element {
-  const args = useRouteArguments<SwipeNamesArgs>();
-  const [{ text, groupCategory }] = useState(() => ({ text: args.text, groupCategory: args.groupCategory }));
-  const [filters] = useState(() => locator.get(FilterController));
+  const { text, groupCategory } = useRouteArguments(Routes.swipeNames);
+  const { filters } = useAppParts();
+  const navigator = useNavigator();
   const loaded = useLoaded(() => openSession(text, groupCategory, filters));
   const session = loaded.done ? loaded.value : null;
   const scaler = useScaler();
@@ -125,7 +124,7 @@ export function SwipeNamesPage(): JSX.Element {
   const side = scaler.r(300);
   const back = (): void => {
     filters.resetFilters();
-    appNavigator.back();
+    navigator.back();
   };
   return (
     <div data-testid="swipe-names-screen" style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>

@@ -35,5 +35,10 @@ export class QueryError extends StoreError {
 /** Describes a thrown value for a message, without losing a non-Error's text. */
 export function describeError(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return String(error);
+  if (typeof error === 'string') return error;
+  try {
+    return JSON.stringify(error) ?? String(error);
+  } catch {
+    return String(error);
+  }
 }

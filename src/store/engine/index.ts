@@ -13,5 +13,7 @@ export {
   QueryRelationProperty,
 } from './query_property';
 export { ToOne } from './relation';
-export { StoreError, StoreClosedError, StoreLockedError, SchemaError, QueryError } from './errors';
+export { StoreError, StoreClosedError, StoreLockedError, SchemaError, QueryError, describeError } from './errors';
+export { joinPath, type StorePlatform } from './store_platform';
+export { TableReader } from './table_reader';
 export type { SqlDriver, SqlValue, SqlStatement, StoredObject, TableSpec, ColumnSpec } from './driver';

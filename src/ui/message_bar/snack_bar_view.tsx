@@ -2,7 +2,7 @@ import type { JSX } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import Slide, { type SlideProps } from '@mui/material/Slide';
 import { motion, type PanInfo } from 'motion/react';
-import { SNACK_BAR_DURATION_MS, ToastController } from './toast_controller';
+import { SNACK_BAR_DURATION_MS, type ToastController } from './toast_controller';
 import { useObservable } from '../../platform/use_observable';
 import { AppTheme } from '../theme/app_theme';
 
@@ -14,7 +14,7 @@ function SlideUp(props: SlideProps): JSX.Element {
 }
 
 /** Draws the message bar of a `ToastController`: one line, white on dark grey, at the bottom. */
-export function SnackBarView({ controller = ToastController.shared }: { controller?: ToastController }): JSX.Element | null {
+export function SnackBarView({ controller }: { controller: ToastController }): JSX.Element | null {
   const message = useObservable(controller.message);
   if (!message) return null;
   const close = (): void => controller.closeIfCurrent(message.id);

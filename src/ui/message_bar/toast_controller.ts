@@ -15,14 +15,8 @@ export const SNACK_BAR_DURATION_MS = 2000;
  * calls `close` when the bar times out or is swiped away.
  */
 export class ToastController {
-  static readonly shared = new ToastController();
-
   readonly message = new Observable<SnackMessage | null>(null);
   private _nextId = 1;
-
-  static showSnackBar(text: string): void {
-    ToastController.shared.showSnackBar(text);
-  }
 
   showSnackBar(text: string): void {
     this.message.set({ id: this._nextId++, text });

@@ -5,10 +5,11 @@ import HistoryIcon from '@mui/icons-material/History';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { Routes } from '../routes';
 import { AppTheme } from '../theme/app_theme';
-import { openRoute } from './open_route';
+import { useOpenRoute } from '../route_arguments';
 
 /** Opens the favourite names. */
 export function FavoritesButton(): JSX.Element {
+  const openRoute = useOpenRoute();
   return (
     <IconButton aria-label="Favorites" onClick={() => void openRoute(Routes.favoriteList)} style={{ color: AppTheme.favoriteRed }}>
       <FavoriteIcon />
@@ -18,6 +19,7 @@ export function FavoritesButton(): JSX.Element {
 
 /** Opens the recently viewed names. */
 export function RecentNamesButton(): JSX.Element {
+  const openRoute = useOpenRoute();
   return (
     <IconButton aria-label="Recently viewed names" onClick={() => void openRoute(Routes.recentNames)} style={{ color: '#000000' }}>
       <HistoryIcon />
@@ -25,17 +27,10 @@ export function RecentNamesButton(): JSX.Element {
   );
 }
 
-let openSettings: () => void = () => console.warn('The settings dialog is not available');
-
-/** How the settings button opens the settings dialog; the dialog's module sets it. */
-export function setSettingsDialogOpener(open: () => void): void {
-  openSettings = open;
-}
-
-/** Opens the settings dialog. */
-export function SettingsButton(): JSX.Element {
+/** Opens the settings dialog: the screen that shows the button says how. */
+export function SettingsButton({ onClick }: { onClick: () => void }): JSX.Element {
   return (
-    <IconButton aria-label="Settings" onClick={() => openSettings()} style={{ color: '#213333' }}>
+    <IconButton aria-label="Settings" onClick={onClick} style={{ color: '#213333' }}>
       <SettingsIcon />
     </IconButton>
   );

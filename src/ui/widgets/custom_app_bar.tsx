@@ -1,7 +1,7 @@
 import type { JSX, ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { appNavigator } from '../../platform/app_navigator';
+import { useNavigator } from '../../platform/route_context';
 import { AppTheme } from '../theme/app_theme';
 
 /** The standard top bar height. */
@@ -44,8 +44,9 @@ export interface BackArrowButtonProps {
 
 /** The black back arrow of the top bars. */
 export function BackArrowButton({ onClick, color = '#000000' }: BackArrowButtonProps): JSX.Element {
+  const navigator = useNavigator();
   return (
-    <IconButton aria-label="Back" onClick={onClick ?? (() => appNavigator.back())} style={{ color }}>
+    <IconButton aria-label="Back" onClick={onClick ?? (() => navigator.back())} style={{ color }}>
       <ArrowBackIcon />
     </IconButton>
   );

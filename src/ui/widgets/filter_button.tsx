@@ -4,7 +4,7 @@ import FilterAltOutlinedIcon from '@mui/icons-material/FilterAltOutlined';
 import type { FilterController } from '../../features/browse/filter_controller';
 import { useObservable } from '../../platform/use_observable';
 import { Routes } from '../routes';
-import { openRoute } from './open_route';
+import { useOpenRoute } from '../route_arguments';
 
 export interface FilterButtonProps {
   readonly text: string;
@@ -17,11 +17,12 @@ export interface FilterButtonProps {
 /** Opens the filter screen; a red dot marks it while filters are applied. */
 export function FilterButton({ text, controller, swipeNameView, groupCategory }: FilterButtonProps): JSX.Element {
   useObservable(controller.revision);
+  const openRoute = useOpenRoute();
   const marked = controller.appliedFilters.size > 0;
   return (
     <IconButton
       aria-label={marked ? 'Filters (applied)' : 'Filters'}
-      onClick={() => void openRoute(Routes.filtersPage, { text, controller, swipeNameView, groupCategory })}
+      onClick={() => void openRoute(Routes.filtersPage, { text, swipeNameView, groupCategory })}
       style={{ color: '#000000', position: 'relative' }}
     >
       <FilterAltOutlinedIcon />

@@ -3,10 +3,10 @@ import { Routes } from '../routes';
 import { currentScaler } from '../../platform/screen_scaler';
 import { AppTheme, withSize } from '../theme/app_theme';
 import { StringExtension } from '../../features/browse/string_extensions';
-import { assetUrl } from './asset_url';
+import { assetUrl } from '../../platform/assets';
 import { CustomCard } from './custom_card';
 import { FittedWords } from './fitted_text';
-import { openRoute } from './open_route';
+import { useOpenRoute } from '../route_arguments';
 
 const ALPHABET = 'alphabet';
 
@@ -23,6 +23,7 @@ export interface LetterCardProps {
 
 /** A card of one letter (its picture) or one sub-group (its title); a tap opens its names. */
 export function LetterCard({ text, isSwipeView, groupCategory = ALPHABET, height }: LetterCardProps): JSX.Element {
+  const openRoute = useOpenRoute();
   const open = (): void => {
     void openRoute(isSwipeView ? Routes.swipeNames : Routes.namesList, { text, groupCategory });
   };

@@ -1,10 +1,9 @@
 import type { CSSProperties, JSX } from 'react';
-import type { RouteArguments } from '../../platform/navigator';
-import { Routes } from '../routes';
+import { Routes, type MoreScreenArgs } from '../routes';
 import { AppTheme } from '../theme/app_theme';
 import { CustomCard } from './custom_card';
 import { ScaleDown } from './fitted_text';
-import { openRoute } from './open_route';
+import { useOpenRoute } from '../route_arguments';
 import { textStyleCss } from './text_style_css';
 
 const LETTERS: readonly (readonly [string, string])[] = [
@@ -17,8 +16,9 @@ const LETTERS: readonly (readonly [string, string])[] = [
 let wordCss: CSSProperties | undefined;
 
 /** The last card of a home row: "MORE", one colour per letter; opens every choice of the row. */
-export function MoreCard({ size, navigateArguments }: { size: number; navigateArguments?: RouteArguments }): JSX.Element {
+export function MoreCard({ size, navigateArguments }: { size: number; navigateArguments?: MoreScreenArgs }): JSX.Element {
   wordCss ??= textStyleCss(AppTheme.homeCardText);
+  const openRoute = useOpenRoute();
   return (
     <CustomCard height={size} width={size} onTap={() => void openRoute(Routes.moreScreen, navigateArguments)} aria-label="More" data-testid="more-card">
       <span style={{ display: 'flex', justifyContent: 'center', width: '100%', padding: 4, boxSizing: 'border-box' }}>

@@ -1,13 +1,10 @@
 import { useReducer, useState, type CSSProperties, type JSX } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useScaler } from '../../platform/use_scaler';
-import { Routes } from '../routes';
 import { AppTheme } from '../theme/app_theme';
-import { FavoriteHelper } from '../../features/favorites/favorite_helper';
 import type { BabyName } from '../../model/models';
 import { FavoriteHeartButton } from './favorite_heart';
 import { GenderIcon } from './gender_icon';
-import { openRoute } from './open_route';
 import { textStyleCss } from './text_style_css';
 
 /** The property lines a card can show, in the order it shows them. */
@@ -27,9 +24,18 @@ export type NameCardLines = Partial<Record<NameCardLine, boolean>>;
 
 export const NAME_CARD_MIN_HEIGHT = 95;
 
+/** What a name card does when tapped; the screen showing it decides. */
+export interface NameCardActions {
+  /** Opens the name's details; settles when they close. */
+  readonly openDetails: (babyName: BabyName) => Promise<unknown>;
+  /** Flips the favourite mark; settles with the name as stored. */
+  readonly toggleFavorite: (babyName: BabyName) => Promise<BabyName>;
+}
+
 export interface NameCardProps {
   readonly babyName: BabyName;
   readonly lines: NameCardLines;
+  readonly actions: NameCardActions;
 }
 
 /** Only the meaning may run on; other lines stop at two lines with an ellipsis. */
@@ -43,7 +49,7 @@ function lineCss(line: NameCardLine): CSSProperties {
  * favourite heart. A tap anywhere else opens the name's details; the card draws itself
  * again when they close, so a mark changed there shows at once.
  */
-export function NameCard({ babyName: given, lines }: NameCardProps): JSX.Element {
+export function NameCard({ babyName: given, lines, actions }: NameCardProps): JSX.Element {
   const scaler = useScaler();
   const [babyName, setBabyName] = useState(given);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -51,13 +57,13 @@ export function NameCard({ babyName: given, lines }: NameCardProps): JSX.Element
   const [saving, setSaving] = useState(0);
 
   const openDetails = async (): Promise<void> => {
-    await openRoute(Routes.nameDetailsList, { babyName });
+    await actions.openDetails(babyName);
     redraw();
   };
   const toggleFavorite = async (): Promise<void> => {
     // The mark flips before the first write, so this redraw already shows it.
     setSaving((count) => count + 1);
-    const toggling = FavoriteHelper.toggleFromNameCard(babyName);
+    const toggling = actions.toggleFavorite(babyName);
     try {
       setBabyName(await toggling);
     } finally {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { zoneOnErrorHandler } from '../../services/firebase_helper';
+import { useAppParts } from '../app_context';
 
 export type Loaded<T> = { readonly done: false } | { readonly done: true; readonly value: T };
 
@@ -9,6 +9,7 @@ export type Loaded<T> = { readonly done: false } | { readonly done: true; readon
  * catches, and the view stays as it was while loading (the user is never shown errors).
  */
 export function useLoaded<T>(load: () => Promise<T>): Loaded<T> {
+  const { errors } = useAppParts();
   const [promise] = useState(() => {
     const started = load();
     // Handled below, once the view is in place; this only keeps an early failure from
@@ -23,11 +24,11 @@ export function useLoaded<T>(load: () => Promise<T>): Loaded<T> {
       (value) => {
         if (live) setLoaded({ done: true, value });
       },
-      (error: unknown) => zoneOnErrorHandler(error),
+      (error: unknown) => errors.zoneOnErrorHandler(error),
     );
     return () => {
       live = false;
     };
-  }, [promise]);
+  }, [promise, errors]);
   return loaded;
 }

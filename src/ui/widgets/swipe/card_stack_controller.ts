@@ -1,6 +1,8 @@
 import { Observable } from '../../../platform/observable';
 
-export type SwipeDirection = 'left' | 'right';
+import type { SwipeDirection } from '../../../features/favorites/swipe_outcome';
+
+export type { SwipeDirection };
 
 /** What the stack's card is doing right now; the view plays the matching animation. */
 export type CardMotion =

@@ -7,7 +7,7 @@ import { AppTheme } from '../../theme/app_theme';
 import { swipeCardGenderColor } from '../../theme/gender_style';
 import type { BabyName } from '../../../model/models';
 import { getGenderIcon } from '../gender_icon';
-import { openRoute } from '../open_route';
+import { useOpenRoute } from '../../route_arguments';
 import { textStyleCss } from '../text_style_css';
 
 export interface SwipeNameCardProps {
@@ -22,6 +22,7 @@ export function SwipeNameCard({ babyName, index, count }: SwipeNameCardProps): J
   const scaler = useScaler();
   // The details screen may change the favourite mark of this very record.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const openRoute = useOpenRoute();
   const openDetails = async (): Promise<void> => {
     await openRoute(Routes.nameDetailsList, { babyName });
     redraw();

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getStore } from '../../services/app_globals';
 import { BabyName } from '../../model/models';
-import { deleteAllObjects, getRecentNames, insertNameToRecentNames } from '../../features/store_access/object_helper';
+import { deleteAllObjects } from '../store_access/object_helper';
+import { getRecentNames, insertNameToRecentNames, recentBabyNames } from './recent_names';
 import { openAppTestStore, type AppTestStore } from '../../../test_support/app_test_store';
-import { recentBabyNames } from './recent_names_screen';
 
 let testStore: AppTestStore;
 

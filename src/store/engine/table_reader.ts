@@ -1,29 +1,20 @@
 // Reads the fields of one stored FlatBuffers table (the root of its buffer) straight from a
-// DataView: cheaper than a ByteBuffer per object, and it gives every absent slot its default.
+// DataView: cheaper than a ByteBuffer per object, and every absent slot reads as its default.
+import { decodeUtf8, fieldPosition } from './flat_slots';
 
-const decoder = new TextDecoder('utf-8');
 const TWO_POW_32 = 4294967296;
 
 export class TableReader {
   private readonly view: DataView;
-  private readonly table: number;
-  private readonly vtable: number;
-  private readonly vtableSize: number;
 
   constructor(private readonly bytes: Uint8Array) {
     if (bytes.byteLength < 8) throw new RangeError(`a stored table needs at least 8 bytes, got ${bytes.byteLength}`);
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-    this.table = this.view.getUint32(0, true);
-    this.vtable = this.table - this.view.getInt32(this.table, true);
-    this.vtableSize = this.view.getUint16(this.vtable, true);
   }
 
   /** Byte position of the slot's value, or 0 when the slot is absent. */
   position(slot: number): number {
-    const entry = 4 + slot * 2;
-    if (entry + 2 > this.vtableSize) return 0;
-    const offset = this.view.getUint16(this.vtable + entry, true);
-    return offset === 0 ? 0 : this.table + offset;
+    return fieldPosition(this.view, 0, slot);
   }
 
   /** A 64-bit integer as a JS number; ids and counts stay far below 2^53. */
@@ -61,19 +52,7 @@ export class TableReader {
     return list;
   }
 
-  /** Short ASCII texts (most of the catalogue) skip the decoder, whose call costs more than they do. */
   private stringAt(position: number): string {
-    const length = this.view.getUint32(position, true);
-    const start = position + 4;
-    if (length <= 32) {
-      let text = '';
-      for (let i = 0; i < length; i++) {
-        const byte = this.bytes[start + i];
-        if (byte >= 0x80) return decoder.decode(this.bytes.subarray(start, start + length));
-        text += String.fromCharCode(byte);
-      }
-      return text;
-    }
-    return decoder.decode(this.bytes.subarray(start, start + length));
+    return decodeUtf8(this.bytes, position + 4, this.view.getUint32(position, true));
   }
 }

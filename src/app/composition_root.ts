@@ -1,0 +1,63 @@
+// Builds every service and controller of one run, once, in order, and wires them together.
+// Views get the result through the app root's context; nothing else holds them.
+import { AdService, type AdCounts } from '../features/ads/ad_service';
+import { DataAndStateController } from '../features/browse/data_state_controller';
+import { FilterController } from '../features/browse/filter_controller';
+import { MetricTracking } from '../features/engagement/metric_tracking';
+import { FavoriteHelper } from '../features/favorites/favorite_helper';
+import { NotificationManager } from '../features/notifications/notification_manager';
+import type { AdsAdapter } from '../platform/ads';
+import { RouteNavigator, type NavigatorObserver } from '../platform/navigator';
+import { ServiceLocator } from '../platform/service_locator';
+import type { AppErrorHandler } from '../services/firebase_helper';
+import type { CloudServices } from '../services/local_services';
+import type { AppParts } from '../ui/app_context';
+import { ToastController } from '../ui/message_bar/toast_controller';
+import { Routes, type RouteTable } from '../ui/routes';
+import { createRouteTable } from './route_table';
+import { configureShell, shellObservers } from './shell_start';
+
+export interface AppPartsOptions {
+  readonly errors: AppErrorHandler;
+  readonly services: CloudServices;
+  /** The ad network; the local one (no ads off Android and iOS) when not given. */
+  readonly ads?: AdsAdapter;
+  readonly adCounts?: AdCounts;
+  readonly now?: () => Date;
+  /** The screens; the app's own table when not given (tests pass their own). */
+  readonly routes?: RouteTable;
+  readonly observers?: readonly NavigatorObserver[];
+  readonly showTokenDialog?: (token: string) => void;
+}
+
+/**
+ * Call once the store is open and filled: registering the browse controllers starts their
+ * reads of the catalogue and the user record, which screens wait for through the locator.
+ */
+export function buildAppParts(options: AppPartsOptions): AppParts {
+  const { errors, services } = options;
+  const navigator = new RouteNavigator({ initialRoute: Routes.root });
+  const routes = options.routes ?? createRouteTable();
+  const toasts = new ToastController();
+  const locator = new ServiceLocator();
+  const ads = locator.register(AdService, new AdService({ ads: options.ads, counts: options.adCounts, reportError: errors.zoneOnErrorHandler }));
+  const dataState = locator.register(DataAndStateController, new DataAndStateController());
+  const filters = locator.register(FilterController, new FilterController());
+  const metrics = new MetricTracking({ now: options.now });
+  configureShell({ navigator, routes, messageBar: toasts, ads, observers: options.observers ?? shellObservers() });
+  return {
+    navigator,
+    routes,
+    locator,
+    toasts,
+    errors,
+    ads,
+    dataState,
+    filters,
+    metrics,
+    favorites: new FavoriteHelper(metrics),
+    notifications: new NotificationManager(),
+    push: services.push,
+    showTokenDialog: options.showTokenDialog ?? null,
+  };
+}

@@ -1,0 +1,18 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { clearAppGlobals, getAnalyticsService, setAnalyticsService } from './app_globals';
+import { createLocalServices } from './local_services';
+
+afterEach(() => {
+  clearAppGlobals();
+});
+
+describe('the process-wide singletons', () => {
+  it('refuses to replace a service already set', () => {
+    setAnalyticsService(createLocalServices().analyticsService);
+    expect(() => setAnalyticsService(createLocalServices().analyticsService)).toThrow(/analyticsService is already set/);
+  });
+
+  it('refuses a read before start-up set it', () => {
+    expect(() => getAnalyticsService()).toThrow(/analyticsService was read before start-up set it/);
+  });
+});

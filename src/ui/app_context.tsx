@@ -1,0 +1,41 @@
+// The parts of one run of the app as the views reach them. The composition root builds them
+// once, at start-up; views read them through `useAppParts`, never through module state.
+import { createContext, useContext } from 'react';
+import type { AdService } from '../features/ads/ad_service';
+import type { DataAndStateController } from '../features/browse/data_state_controller';
+import type { FilterController } from '../features/browse/filter_controller';
+import type { MetricTracking } from '../features/engagement/metric_tracking';
+import type { FavoriteHelper } from '../features/favorites/favorite_helper';
+import type { NotificationManager } from '../features/notifications/notification_manager';
+import type { RouteNavigator } from '../platform/navigator';
+import type { PushAdapter } from '../platform/push';
+import type { ServiceLocator } from '../platform/service_locator';
+import type { AppErrorHandler } from '../services/firebase_helper';
+import type { ToastController } from './message_bar/toast_controller';
+import type { RouteTable } from './routes';
+
+export interface AppParts {
+  readonly navigator: RouteNavigator;
+  readonly routes: RouteTable;
+  /** Holds the ad service and the two browse controllers, one instance per type. */
+  readonly locator: ServiceLocator;
+  readonly toasts: ToastController;
+  readonly errors: AppErrorHandler;
+  readonly ads: AdService;
+  readonly dataState: DataAndStateController;
+  readonly filters: FilterController;
+  readonly metrics: MetricTracking;
+  readonly favorites: FavoriteHelper;
+  readonly notifications: NotificationManager;
+  readonly push: PushAdapter;
+  /** Shows the push token over the settings dialog; null until the cloud services offer one. */
+  readonly showTokenDialog: ((token: string) => void) | null;
+}
+
+export const AppPartsContext = createContext<AppParts | null>(null);
+
+export function useAppParts(): AppParts {
+  const parts = useContext(AppPartsContext);
+  if (!parts) throw new Error('useAppParts: the view is not inside the app root');
+  return parts;
+}
