@@ -1,6 +1,6 @@
 // Builds every service and controller of one run, once, in order, and wires them together.
 // Views get the result through the app root's context; nothing else holds them.
-import { AdService, type AdCounts } from '../features/ads/ad_service';
+import { AdService } from '../features/ads/ad_service';
 import { DataAndStateController } from '../features/browse/data_state_controller';
 import { FilterController } from '../features/browse/filter_controller';
 import { MetricTracking } from '../features/engagement/metric_tracking';
@@ -22,7 +22,6 @@ export interface AppPartsOptions {
   readonly services: CloudServices;
   /** The ad network; the local one (no ads off Android and iOS) when not given. */
   readonly ads?: AdsAdapter;
-  readonly adCounts?: AdCounts;
   readonly now?: () => Date;
   /** The screens; the app's own table when not given (tests pass their own). */
   readonly routes?: RouteTable;
@@ -40,7 +39,7 @@ export function buildAppParts(options: AppPartsOptions): AppParts {
   const routes = options.routes ?? createRouteTable();
   const toasts = new ToastController();
   const locator = new ServiceLocator();
-  const ads = locator.register(AdService, new AdService({ ads: options.ads, counts: options.adCounts, reportError: errors.zoneOnErrorHandler }));
+  const ads = locator.register(AdService, new AdService({ ads: options.ads, counts: services.remoteConfigService, reportError: errors.zoneOnErrorHandler }));
   const dataState = locator.register(DataAndStateController, new DataAndStateController());
   const filters = locator.register(FilterController, new FilterController());
   const metrics = new MetricTracking({ now: options.now });

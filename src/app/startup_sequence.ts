@@ -3,7 +3,7 @@
 import { BabyNameHelper, CATALOGUE_LETTERS } from '../features/names/baby_names_helper';
 import { getObjectStore, hasUserData, loadDataIntoDatabase, loadUserData } from '../features/store_access/object_helper';
 import type { AssetReader } from '../platform/assets';
-import { setAnalyticsService, setStore } from '../services/app_globals';
+import { setAnalyticsService, setRemoteConfigService, setStore } from '../services/app_globals';
 import { createLocalServices, type CloudServices } from '../services/local_services';
 import type { StorePlatform } from '../store/engine';
 import type { AppParts } from '../ui/app_context';
@@ -98,6 +98,7 @@ export async function runStartupSequence(view: StartupView, platform: StartupPla
     startUnwaited(() => hooks.hideSystemBars(), onError);
     await openAndFillStore(view, platform);
     const services = await hooks.initializeFirebaseServices();
+    setRemoteConfigService(services.remoteConfigService);
     setAnalyticsService(services.analyticsService);
     hooks.crashlyticsCrashRecorders();
     const built = platform.buildParts(services);

@@ -7,9 +7,10 @@ afterEach(() => {
 });
 
 describe('the process-wide singletons', () => {
-  it('refuses to replace a service already set', () => {
-    setAnalyticsService(createLocalServices().analyticsService);
-    expect(() => setAnalyticsService(createLocalServices().analyticsService)).toThrow(/analyticsService is already set/);
+  it('refuses to replace a service already set', async () => {
+    setAnalyticsService((await createLocalServices()).analyticsService);
+    const other = (await createLocalServices()).analyticsService;
+    expect(() => setAnalyticsService(other)).toThrow(/analyticsService is already set/);
   });
 
   it('refuses a read before start-up set it', () => {

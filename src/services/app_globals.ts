@@ -2,6 +2,7 @@
 // rest of the app; reading one before start-up set it is a programming error.
 import type { Store } from '../store/engine';
 import type { AnalyticsService } from './analytics_service';
+import type { RemoteConfigService } from './remote_config';
 
 class ProcessGlobal<T> {
   private value: T | undefined;
@@ -30,8 +31,8 @@ class ProcessGlobal<T> {
   }
 }
 
-// The cloud services fill in their own types as they join; until then they are opaque here.
-export type RemoteConfigServiceInstance = unknown;
+// The performance service joins with the cloud services; until then it is opaque here.
+export type RemoteConfigServiceInstance = RemoteConfigService;
 export type PerformanceServiceInstance = unknown;
 
 const storeGlobal = new ProcessGlobal<Store>('store');

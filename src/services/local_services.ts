@@ -1,10 +1,12 @@
 import { LocalAnalytics } from '../platform/analytics';
 import { LocalPush, type PushAdapter } from '../platform/push';
 import { AnalyticsService } from './analytics_service';
+import { LocalRemoteConfig, RemoteConfigService } from './remote_config';
 
 /** The cloud-facing services as start-up hands them to the rest of the app. */
 export interface CloudServices {
   readonly analyticsService: AnalyticsService;
+  readonly remoteConfigService: RemoteConfigService;
   readonly push: PushAdapter;
 }
 
@@ -14,7 +16,9 @@ export interface LocalServices extends CloudServices {
 }
 
 /** The services that work without any cloud configuration, as an offline device has them. */
-export function createLocalServices(): LocalServices {
+export async function createLocalServices(): Promise<LocalServices> {
   const analytics = new LocalAnalytics();
-  return { analytics, analyticsService: new AnalyticsService(analytics), push: new LocalPush() };
+  const remoteConfigService = new RemoteConfigService(new LocalRemoteConfig(), 'web');
+  await remoteConfigService.initialize();
+  return { analytics, analyticsService: new AnalyticsService(analytics), remoteConfigService, push: new LocalPush() };
 }
