@@ -1,5 +1,5 @@
 import type { SqlDriver, SqlStatement, SqlValue, StoredObject, TableSpec } from './driver';
-import { StoreClosedError, StoreError, StoreLockedError } from './errors';
+import { StorageFullError, StoreClosedError, StoreError, StoreLockedError } from './errors';
 import { packObjects, unpackObjects } from './packed_objects';
 import type { WorkerFailure, WorkerReply, WorkerRequest } from './worker_protocol';
 
@@ -59,6 +59,7 @@ class WorkerChannel {
 }
 
 function toError(failure: WorkerFailure): StoreError {
+  if (failure.kind === 'full') return new StorageFullError(failure.message);
   return failure.kind === 'locked' ? new StoreLockedError(failure.message) : new StoreError(failure.message);
 }
 

@@ -32,6 +32,22 @@ export class QueryError extends StoreError {
   override name = 'QueryError';
 }
 
+/**
+ * SQLite could not grow the database file: the device (or the origin's storage quota) is full.
+ * SQLite has rolled the write back, so nothing of it is stored.
+ */
+export class StorageFullError extends StoreError {
+  /** What could not be written, and SQLite's own words; the message adds what the user can do. */
+  readonly detail: string;
+
+  constructor(detail: string, options?: { cause?: unknown }) {
+    super(`The device storage is full: ${detail}. Free some space on the device and try again.`, options);
+    this.detail = detail;
+  }
+
+  override name = 'StorageFullError';
+}
+
 /** Describes a thrown value for a message, without losing a non-Error's text. */
 export function describeError(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;

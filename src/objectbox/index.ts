@@ -13,5 +13,5 @@ export {
   QueryRelationProperty,
 } from './query_property';
 export { ToOne } from './relation';
-export { StoreError, StoreClosedError, StoreLockedError, SchemaError, QueryError } from './errors';
+export { StoreError, StoreClosedError, StoreLockedError, SchemaError, QueryError, StorageFullError } from './errors';
 export type { SqlDriver, SqlValue, SqlStatement, StoredObject, TableSpec, ColumnSpec } from './driver';

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import type { SqlDriver, SqlStatement, SqlValue, StoredObject, TableSpec } from './driver';
-import { StoreClosedError, StoreError, StoreLockedError, describeError } from './errors';
+import { StorageFullError, StoreClosedError, StoreError, StoreLockedError, describeError } from './errors';
 import { readSlots, type Utf8Decoder } from './flat_slots';
 
 export const DATABASE_FILE = 'objects.sqlite';
@@ -30,6 +30,12 @@ function bindAll(params: readonly SqlValue[] = []): unknown[] {
   return params.map(bindable);
 }
 
+/** SQLite has already rolled the write back when the file cannot grow; say that in words a user understands. */
+function storageFailure(error: unknown, directory: string): unknown {
+  if (!(error instanceof Database.SqliteError) || error.code !== 'SQLITE_FULL') return error;
+  return new StorageFullError(`the database in ${directory} cannot grow (SQLite: ${error.message})`, { cause: error });
+}
+
 class NodeDriver implements SqlDriver {
   private db: Database.Database | null = null;
   private readonly statements = new Map<string, Statement>();
@@ -52,7 +58,7 @@ class NodeDriver implements SqlDriver {
   }
 
   async exec(sql: string): Promise<void> {
-    this.database().exec(sql);
+    this.guarded(() => this.database().exec(sql));
   }
 
   async all(sql: string, params?: readonly SqlValue[]): Promise<SqlValue[][]> {
@@ -61,7 +67,7 @@ class NodeDriver implements SqlDriver {
 
   async transaction(statements: readonly SqlStatement[]): Promise<number[]> {
     const db = this.database();
-    return db.transaction(() => statements.map((s) => this.prepare(s.sql).run(...bindAll(s.params)).changes))();
+    return this.guarded(() => db.transaction(() => statements.map((s) => this.prepare(s.sql).run(...bindAll(s.params)).changes))());
   }
 
   async objects(sql: string, params?: readonly SqlValue[]): Promise<StoredObject[]> {
@@ -71,6 +77,18 @@ class NodeDriver implements SqlDriver {
 
   async putObjects(table: TableSpec, objects: readonly StoredObject[]): Promise<void> {
     const db = this.database();
+    this.guarded(() => this.putAll(db, table, objects));
+  }
+
+  async close(): Promise<void> {
+    if (!this.db) return;
+    this.statements.clear();
+    this.db.close();
+    this.db = null;
+    openDirectories.delete(this.directory);
+  }
+
+  private putAll(db: Database.Database, table: TableSpec, objects: readonly StoredObject[]): void {
     const insert = this.prepare(table.insertSql);
     db.transaction(() => {
       const rebuild = objects.length >= BULK_LOAD_ROWS && this.isEmpty(table.table);
@@ -83,12 +101,12 @@ class NodeDriver implements SqlDriver {
     })();
   }
 
-  async close(): Promise<void> {
-    if (!this.db) return;
-    this.statements.clear();
-    this.db.close();
-    this.db = null;
-    openDirectories.delete(this.directory);
+  private guarded<R>(work: () => R): R {
+    try {
+      return work();
+    } catch (error) {
+      throw storageFailure(error, this.directory);
+    }
   }
 
   private isEmpty(table: string): boolean {

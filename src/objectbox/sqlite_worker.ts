@@ -1,6 +1,7 @@
 // The database worker: owns the one SQLite connection of the page and answers the driver's requests in order.
 import type { WorkerFailure, WorkerMessage, WorkerReply } from './worker_protocol';
 import { PoolLockedError, WasmDatabase, wipePool } from './wasm_database';
+import { StorageFullError } from './errors';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 let database: WasmDatabase | null = null;
@@ -40,6 +41,7 @@ async function handle(message: WorkerMessage): Promise<{ result: unknown; transf
 }
 
 function failure(error: unknown): WorkerFailure {
+  if (error instanceof StorageFullError) return { kind: 'full', message: error.detail };
   const message = error instanceof Error ? error.message : String(error);
   return { kind: error instanceof PoolLockedError ? 'locked' : 'failed', message };
 }

@@ -1,7 +1,7 @@
 import type { EntityClass, EntityDefinition, ModelDefinition } from './model';
 import type { SqlDriver } from './driver';
 import { Box } from './box';
-import { SchemaError, StoreClosedError, StoreError, describeError } from './errors';
+import { SchemaError, StorageFullError, StoreClosedError, StoreError, describeError } from './errors';
 import { identityDifference, modelIdentity, parseIdentity } from './identity';
 import { ObjectEncoder, type EntityState } from './object_codec';
 import { META_TABLE, createMetaTableSql, createTableSql, tableSpec as tableSpecOf, validateModel } from './schema';
@@ -78,8 +78,7 @@ export class Store {
       try {
         return await task();
       } catch (error) {
-        if (error instanceof StoreError) throw error;
-        throw new StoreError(`${operation} failed: ${describeError(error)}`, { cause: error });
+        throw operationError(operation, error);
       }
     });
   }
@@ -95,6 +94,13 @@ export class Store {
   idOf<T>(entityClass: EntityClass<T>, object: T): number {
     return this.entityState(entityClass).definition.binding.getId(object);
   }
+}
+
+/** The error a failed operation rejects with: store errors as they are, a full disk naming the operation. */
+export function operationError(operation: string, error: unknown): StoreError {
+  if (error instanceof StorageFullError) return new StorageFullError(`${operation} was not saved: ${error.detail}`, { cause: error });
+  if (error instanceof StoreError) return error;
+  return new StoreError(`${operation} failed: ${describeError(error)}`, { cause: error });
 }
 
 function entityStates(model: ModelDefinition, indexes: Record<string, readonly string[]>): Map<EntityClass<unknown>, EntityState<unknown>> {

@@ -7,6 +7,7 @@ import { Store } from './store';
 import { Gadget, gadget, Gadget_, Note, Note_, testModel } from './test_model';
 import { WasmDatabase } from './wasm_database';
 import { Order } from './query';
+import { StorageFullError } from './errors';
 
 function inProcessDriver(db: WasmDatabase): SqlDriver {
   return {
@@ -95,5 +96,29 @@ describe('failed writes', () => {
     ]);
     expect(() => db.putObjects(table, packed)).toThrow();
     expect(db.all('SELECT count(*) FROM Gadget', [])).toEqual([[1]]);
+  });
+});
+
+describe('a full database', () => {
+  const capGrowth = (pages: number) => {
+    const [[count]] = db.all('PRAGMA page_count', []);
+    db.exec(`PRAGMA max_page_count = ${Number(count) + pages}`);
+  };
+
+  it('reports StorageFullError, not the failed ROLLBACK after it, and keeps what was there', async () => {
+    await store.box(Gadget).put(gadget({ label: 'before' }));
+    capGrowth(4);
+    const objects = Array.from({ length: 3000 }, (_, i) => gadget({ label: `${i}:${'x'.repeat(300)}` }));
+    const error = await store.box(Gadget).putMany(objects).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(StorageFullError);
+    expect((error as Error).message).toMatch(/^The device storage is full: Gadget putMany of 3000 was not saved: .*full/);
+    expect((error as Error).message).not.toMatch(/cannot rollback/);
+    expect(db.all('SELECT label FROM Gadget', [])).toEqual([['before']]);
+    db.exec('PRAGMA max_page_count = 1073741823');
+    await store.box(Gadget).putMany(objects);
+    expect(await store.box(Gadget).count()).toBe(3001);
   });
 });

@@ -14,8 +14,8 @@ export type WorkerRequest =
 export type WorkerMessage = WorkerRequest & { id: number };
 
 export interface WorkerFailure {
-  /** 'locked' when another tab holds the database files. */
-  kind: 'locked' | 'failed';
+  /** 'locked' when another tab holds the database files; 'full' when the storage is full (message: the detail). */
+  kind: 'locked' | 'failed' | 'full';
   message: string;
 }
 
