@@ -5,10 +5,13 @@ import { join, resolve } from 'node:path';
 import type { SqlDriver, SqlStatement, SqlValue, StoredObject, TableSpec } from './driver';
 import { StorageFullError, StoreClosedError, StoreError, StoreLockedError, describeError } from './errors';
 import { readSlots, type Utf8Decoder } from './flat_slots';
+import { StatementCache } from './statement_cache';
 
 export const DATABASE_FILE = 'objects.sqlite';
 /** Below this many rows, dropping and rebuilding indexes around a load costs more than it saves. */
 const BULK_LOAD_ROWS = 1000;
+/** As many prepared statements as the wasm driver keeps; an evicted one is simply prepared again. */
+const STATEMENT_CACHE = 200;
 
 /** Directories held by an open driver of this process: SQLite's own locking would let a second one in. */
 const openDirectories = new Set<string>();
@@ -38,7 +41,7 @@ function storageFailure(error: unknown, directory: string): unknown {
 
 class NodeDriver implements SqlDriver {
   private db: Database.Database | null = null;
-  private readonly statements = new Map<string, Statement>();
+  private readonly statements = new StatementCache<Statement>(STATEMENT_CACHE, (sql) => this.database().prepare(sql));
   private readonly directory: string;
 
   constructor(directory: string) {
@@ -119,12 +122,7 @@ class NodeDriver implements SqlDriver {
   }
 
   private prepare(sql: string): Statement {
-    let statement = this.statements.get(sql);
-    if (!statement) {
-      statement = this.database().prepare(sql);
-      this.statements.set(sql, statement);
-    }
-    return statement;
+    return this.statements.get(sql);
   }
 }
 
