@@ -104,6 +104,18 @@ class BrowserDriver implements SqlDriver {
     return this.call({ op: 'putObjects', table, packed }, [packed]);
   }
 
+  begin(): Promise<void> {
+    return this.call({ op: 'begin' });
+  }
+
+  commit(): Promise<void> {
+    return this.call({ op: 'commit' });
+  }
+
+  rollback(): Promise<void> {
+    return this.call({ op: 'rollback' });
+  }
+
   async close(): Promise<void> {
     const channel = this.channel;
     if (!channel) return;

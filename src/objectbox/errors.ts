@@ -53,3 +53,10 @@ export function describeError(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return String(error);
 }
+
+/** The error a failed operation rejects with: store errors as they are, a full disk naming the operation. */
+export function operationError(operation: string, error: unknown): StoreError {
+  if (error instanceof StorageFullError) return new StorageFullError(`${operation} was not saved: ${error.detail}`, { cause: error });
+  if (error instanceof StoreError) return error;
+  return new StoreError(`${operation} failed: ${describeError(error)}`, { cause: error });
+}

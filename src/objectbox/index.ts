@@ -2,6 +2,7 @@ export { PropertyType, PropertyFlags } from './model';
 export type { IdUid, ModelProperty, ModelEntity, ModelInfo, EntityBinding, EntityDefinition, ModelDefinition, EntityClass } from './model';
 export { Store, type StoreOptions } from './store';
 export { Box } from './box';
+export { Transaction, TransactionBox } from './transaction';
 export { QueryBuilder, Query, PropertyQuery, Order } from './query';
 export { Condition } from './condition';
 export {

@@ -83,6 +83,19 @@ class NodeDriver implements SqlDriver {
     this.guarded(() => this.putAll(db, table, objects));
   }
 
+  async begin(): Promise<void> {
+    // IMMEDIATE takes the write lock now, so that another connection cannot make a commit fail later.
+    this.guarded(() => this.prepare('BEGIN IMMEDIATE').run());
+  }
+
+  async commit(): Promise<void> {
+    this.guarded(() => this.prepare('COMMIT').run());
+  }
+
+  async rollback(): Promise<void> {
+    if (this.database().inTransaction) this.prepare('ROLLBACK').run();
+  }
+
   async close(): Promise<void> {
     if (!this.db) return;
     this.statements.clear();

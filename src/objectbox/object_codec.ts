@@ -139,7 +139,7 @@ async function resolveLinks(store: Store, links: ToOne<unknown>[], depth: number
   }
 }
 
-async function readByIds<T>(store: Store, state: EntityState<T>, ids: number[], depth: number): Promise<Map<number, T>> {
+export async function readByIds<T>(store: Store, state: EntityState<T>, ids: number[], depth: number): Promise<Map<number, T>> {
   const result = new Map<number, T>();
   for (let i = 0; i < ids.length; i += IN_LIST_CHUNK) {
     const chunk = ids.slice(i, i + IN_LIST_CHUNK);

@@ -30,6 +30,15 @@ async function handle(message: WorkerMessage): Promise<{ result: unknown; transf
     case 'putObjects':
       open().putObjects(message.table, message.packed);
       return { result: null };
+    case 'begin':
+      open().begin();
+      return { result: null };
+    case 'commit':
+      open().commit();
+      return { result: null };
+    case 'rollback':
+      open().rollback();
+      return { result: null };
     case 'close':
       database?.close();
       database = null;

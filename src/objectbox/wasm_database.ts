@@ -234,16 +234,27 @@ export class WasmDatabase {
     return Number(this.all(`SELECT NOT EXISTS (SELECT 1 FROM ${table})`, [])[0][0]) === 1;
   }
 
+  /** Inside a transaction opened by begin(), a step nests as a savepoint, so that its failure undoes only itself. */
   private inTransaction<R>(work: () => R): R {
-    this.db.exec('BEGIN');
+    const nested = this.inOpenTransaction();
+    this.db.exec(nested ? 'SAVEPOINT engine_step' : 'BEGIN');
     try {
       const result = work();
-      this.db.exec('COMMIT');
+      this.db.exec(nested ? 'RELEASE engine_step' : 'COMMIT');
       return result;
     } catch (error) {
-      this.rollback();
+      if (nested && this.inOpenTransaction()) this.db.exec('ROLLBACK TO engine_step; RELEASE engine_step');
+      else this.rollback();
       throw storageFailure(error);
     }
+  }
+
+  begin(): void {
+    this.guarded(() => this.db.exec('BEGIN IMMEDIATE'));
+  }
+
+  commit(): void {
+    this.guarded(() => this.db.exec('COMMIT'));
   }
 
   /**
@@ -251,7 +262,19 @@ export class WasmDatabase {
    * rolled it back itself, and a ROLLBACK would fail and hide the real error.
    */
   rollback(): void {
-    if (this.sqlite3.capi.sqlite3_get_autocommit(this.db.pointer as number) === 0) this.db.exec('ROLLBACK');
+    if (this.inOpenTransaction()) this.db.exec('ROLLBACK');
+  }
+
+  private inOpenTransaction(): boolean {
+    return this.sqlite3.capi.sqlite3_get_autocommit(this.db.pointer as number) === 0;
+  }
+
+  private guarded(work: () => void): void {
+    try {
+      work();
+    } catch (error) {
+      throw storageFailure(error);
+    }
   }
 
   private prepare(sql: string, params: readonly SqlValue[]): PreparedStatement {

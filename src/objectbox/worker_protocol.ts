@@ -8,6 +8,7 @@ export type WorkerRequest =
   | { op: 'transaction'; statements: readonly SqlStatement[] }
   | { op: 'objects'; sql: string; params: readonly SqlValue[] }
   | { op: 'putObjects'; table: TableSpec; packed: ArrayBuffer }
+  | { op: 'begin' | 'commit' | 'rollback' }
   | { op: 'close' }
   | { op: 'wipe'; directory: string };
 
