@@ -2,7 +2,8 @@ import type { EntityClass, EntityDefinition, ModelDefinition } from './model';
 import type { SqlDriver } from './driver';
 import { Box } from './box';
 import { SchemaError, StoreClosedError, StoreError, describeError, operationError } from './errors';
-import { identityDifference, modelIdentity, parseIdentity } from './identity';
+import { evolvedIdentity, modelIdentity, parseIdentity } from './identity';
+import { migrationStatements } from './schema_migration';
 import { ObjectEncoder, type EntityState } from './object_codec';
 import { META_TABLE, createMetaTableSql, createTableSql, tableSpec as tableSpecOf, validateModel } from './schema';
 import { TaskQueue } from './task_queue';
@@ -154,19 +155,24 @@ function entityStates(model: ModelDefinition, indexes: Record<string, readonly s
   return states;
 }
 
+/**
+ * Creates the tables on first use, or brings those of an older model up to this one: all in
+ * one transaction with the stored identity, so that a failed open leaves the store as it was.
+ */
 async function prepareSchema(driver: SqlDriver, model: ModelDefinition, entities: Map<EntityClass<unknown>, EntityState<unknown>>): Promise<void> {
   await driver.exec(createMetaTableSql);
-  const identity = modelIdentity(model.model);
   const rows = await driver.all(`SELECT value FROM ${META_TABLE} WHERE key = ?`, [IDENTITY_KEY]);
-  if (rows.length > 0) {
-    const difference = identityDifference(parseIdentity(String(rows[0][0]), 'this store'), identity);
-    if (difference) throw new SchemaError(`the store was written with a different model: ${difference}`);
-  }
+  const storedText = rows.length > 0 ? String(rows[0][0]) : null;
+  const stored = storedText === null ? null : parseIdentity(storedText, 'this store');
+  const identity = stored ? evolvedIdentity(stored, modelIdentity(model.model)) : modelIdentity(model.model);
+  const migration = stored ? await migrationStatements(driver, stored, model.model) : [];
+  const text = JSON.stringify(identity);
   const states = [...entities.values()];
   await driver.transaction([
+    ...migration,
     ...states.map((s) => ({ sql: createTableSql(s.definition.model) })),
     ...states.flatMap((s) => s.tableSpec.indexes.map((i) => ({ sql: i.create }))),
-    ...(rows.length > 0 ? [] : [{ sql: `INSERT INTO ${META_TABLE} (key, value) VALUES (?, ?)`, params: [IDENTITY_KEY, JSON.stringify(identity)] }]),
+    ...(text === storedText ? [] : [{ sql: `INSERT INTO ${META_TABLE} (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value`, params: [IDENTITY_KEY, text] }]),
   ]);
 }
 

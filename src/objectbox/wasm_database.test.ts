@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SqlDriver } from './driver';
 import { packObjects, unpackObjects } from './packed_objects';
 import { Store } from './store';
-import { Gadget, gadget, Gadget_, Note, Note_, testModel } from './test_model';
+import { Gadget, gadget, Gadget_, Note, Note_, testModel, testModelInfo } from './test_model';
+import { PropertyType } from './model';
 import { WasmDatabase } from './wasm_database';
 import { Order } from './query';
 import { StorageFullError } from './errors';
@@ -184,5 +185,19 @@ describe('transactions across calls', () => {
     db.exec('BEGIN');
     db.exec('ROLLBACK');
     expect(labels()).toEqual(['before', 'after']);
+  });
+});
+
+describe('opening under a newer model', () => {
+  it('migrates the tables with the same statements as in Node', async () => {
+    await store.box(Gadget).put(gadget({ label: 'old' }));
+    const info = structuredClone(testModelInfo);
+    info.entities[0].properties.push({ id: { id: 14, uid: 1114n }, name: 'extra', type: PropertyType.Int, flags: 0 });
+    info.entities[0].properties = info.entities[0].properties.filter((p) => p.name !== 'tiny');
+    const newer = await Store.open({ model: testModel(info), driver: { ...inProcessDriver(db), close: async () => undefined } });
+    expect(db.all('SELECT label, extra FROM Gadget', [])).toEqual([['old', 0]]);
+    expect(db.all("SELECT count(*) FROM pragma_table_info('Gadget') WHERE name = 'tiny'", [])).toEqual([[0]]);
+    expect((await newer.box(Gadget).getAll()).map((g) => g.label)).toEqual(['old']);
+    await newer.close();
   });
 });
