@@ -1,7 +1,7 @@
 // Two releases of a small app model, for the tests of opening an old store under a newer model
 // and of crashes: names with a favourite flag and a profile that counts the favourites.
 // Release 2 adds a property with an index and one without, drops one, and adds an entity.
-import { PropertyFlags, PropertyType, type EntityDefinition, type ModelDefinition, type ModelEntity, type ModelInfo, type ModelProperty } from '../model';
+import { PropertyFlags, PropertyType, type EntityBinding, type EntityClass, type EntityDefinition, type ModelDefinition, type ModelEntity, type ModelInfo, type ModelProperty } from '../model';
 import { QueryIntegerProperty, QueryStringProperty } from '../query_property';
 import { recordBinding } from './record_binding';
 
@@ -79,31 +79,26 @@ const nameV2Binding = recordBinding(() => new Name(), [
 const profileBinding = recordBinding(() => new Profile(), [{ field: 'favourites', slot: 1, kind: 'int' }]);
 const commentBinding = recordBinding(() => new Comment(), [{ field: 'body', slot: 1, kind: 'string' }]);
 
-function definition(entities: readonly [ModelEntity, EntityDefinition<unknown>['binding'], EntityDefinition<unknown>['entityClass']][]): ModelDefinition {
+const entry = <T>(model: ModelEntity, binding: EntityBinding<T>, entityClass: EntityClass<T>) => ({ model, binding, entityClass }) as EntityDefinition<unknown>;
+
+function definition(entries: readonly EntityDefinition<unknown>[]): ModelDefinition {
   const info: ModelInfo = {
-    entities: entities.map(([e]) => e),
-    lastEntityId: entities[entities.length - 1][0].id,
+    entities: entries.map((e) => e.model),
+    lastEntityId: entries[entries.length - 1].model.id,
     lastIndexId: { id: 1, uid: 591n },
     lastRelationId: { id: 0, uid: 0n },
   };
   const bindings: ModelDefinition['bindings'] = new Map();
-  for (const [model, binding, entityClass] of entities) bindings.set(entityClass, { model, binding, entityClass });
+  for (const e of entries) bindings.set(e.entityClass, e);
   return { model: info, bindings };
 }
 
 export function releaseOne(): ModelDefinition {
-  return definition([
-    [nameV1, nameV1Binding as EntityDefinition<unknown>['binding'], Name],
-    [profileEntity, profileBinding as EntityDefinition<unknown>['binding'], Profile],
-  ]);
+  return definition([entry(nameV1, nameV1Binding, Name), entry(profileEntity, profileBinding, Profile)]);
 }
 
 export function releaseTwo(): ModelDefinition {
-  return definition([
-    [nameV2, nameV2Binding as EntityDefinition<unknown>['binding'], Name],
-    [profileEntity, profileBinding as EntityDefinition<unknown>['binding'], Profile],
-    [commentEntity, commentBinding as EntityDefinition<unknown>['binding'], Comment],
-  ]);
+  return definition([entry(nameV2, nameV2Binding, Name), entry(profileEntity, profileBinding, Profile), entry(commentEntity, commentBinding, Comment)]);
 }
 
 /** Query handles of release 2's names. */
@@ -112,6 +107,3 @@ export const NameV2_ = {
   nickname: new QueryStringProperty<Name>(nameV2, nameV2.properties.find((p) => p.name === 'nickname')!),
   text: new QueryStringProperty<Name>(nameV2, nameV2.properties.find((p) => p.name === 'text')!),
 };
-
-/** Release 1's model info, for tests that derive a conflicting model from it. */
-export const releaseOneInfo = (): ModelInfo => releaseOne().model;
