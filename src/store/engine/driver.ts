@@ -54,5 +54,15 @@ export interface SqlDriver {
    * All or nothing: on failure no row is written.
    */
   putObjects(table: TableSpec, objects: readonly StoredObject[]): Promise<void>;
+  /**
+   * Opens a write transaction that the following calls run inside, until commit or rollback;
+   * their own transactions (transaction, putObjects) nest in it and a failed one undoes only
+   * itself. Optional so that a driver wrapper that predates it still compiles: without these
+   * three, Store.runInTransaction refuses to run.
+   */
+  begin?(): Promise<void>;
+  commit?(): Promise<void>;
+  /** Undoes the open transaction; nothing when SQLite has already rolled it back (a full disk does). */
+  rollback?(): Promise<void>;
   close(): Promise<void>;
 }

@@ -32,6 +32,22 @@ export class QueryError extends StoreError {
   override name = 'QueryError';
 }
 
+/**
+ * SQLite could not grow the database file: the device (or the origin's storage quota) is full.
+ * SQLite has rolled the write back, so nothing of it is stored.
+ */
+export class StorageFullError extends StoreError {
+  /** What could not be written, and SQLite's own words; the message adds what the user can do. */
+  readonly detail: string;
+
+  constructor(detail: string, options?: { cause?: unknown }) {
+    super(`The device storage is full: ${detail}. Free some space on the device and try again.`, options);
+    this.detail = detail;
+  }
+
+  override name = 'StorageFullError';
+}
+
 /** Describes a thrown value for a message, without losing a non-Error's text. */
 export function describeError(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
@@ -41,4 +57,11 @@ export function describeError(error: unknown): string {
   } catch {
     return String(error);
   }
+}
+
+/** The error a failed operation rejects with: store errors as they are, a full disk naming the operation. */
+export function operationError(operation: string, error: unknown): StoreError {
+  if (error instanceof StorageFullError) return new StorageFullError(`${operation} was not saved: ${error.detail}`, { cause: error });
+  if (error instanceof StoreError) return error;
+  return new StoreError(`${operation} failed: ${describeError(error)}`, { cause: error });
 }

@@ -1,4 +1,4 @@
-import type { ModelInfo } from './model';
+import { PropertyType, type ModelInfo } from './model';
 import { SchemaError } from './errors';
 
 /** The parts of a model that decide how stored bytes and rows are read: ids, uids, names and types. */
@@ -13,6 +13,12 @@ interface EntityIdentity {
   id: number;
   uid: string;
   name: string;
+  /**
+   * The highest property id the entity ever had: old stored bytes may still hold a removed
+   * property's slot, so a new property must not take its id. Missing in identities stored
+   * before it was kept; then the highest stored id stands in.
+   */
+  lastPropertyId?: number;
   properties: PropertyIdentity[];
 }
 export interface ModelIdentity {
@@ -30,6 +36,7 @@ export function modelIdentity(model: ModelInfo): ModelIdentity {
       id: e.id.id,
       uid: e.id.uid.toString(),
       name: e.name,
+      lastPropertyId: Math.max(e.lastPropertyId.id, ...e.properties.map((p) => p.id.id)),
       properties: [...e.properties]
         .sort((a, b) => a.id.id - b.id.id)
         .map((p) => ({
@@ -43,35 +50,85 @@ export function modelIdentity(model: ModelInfo): ModelIdentity {
   return { layout: LAYOUT_VERSION, entities };
 }
 
-function describeProperty(p: PropertyIdentity | undefined): string {
-  return p ? `${p.name} (id ${p.id}, uid ${p.uid}, type ${p.type}${p.indexUid ? `, index uid ${p.indexUid}` : ''})` : 'none';
+function describeProperty(p: PropertyIdentity): string {
+  const type = PropertyType[p.type] ?? `type ${p.type}`;
+  return `${p.name} (id ${p.id}, uid ${p.uid}, ${type}${p.indexUid ? `, index uid ${p.indexUid}` : ''})`;
 }
 
-function firstPropertyDifference(stored: EntityIdentity, current: EntityIdentity): string | null {
-  const ids = new Set([...stored.properties, ...current.properties].map((p) => p.id));
-  for (const id of [...ids].sort((a, b) => a - b)) {
-    const s = stored.properties.find((p) => p.id === id);
-    const c = current.properties.find((p) => p.id === id);
-    if (JSON.stringify(s) !== JSON.stringify(c)) {
-      return `entity ${current.name} property id ${id}: stored ${describeProperty(s)}, model ${describeProperty(c)}`;
+function describeEntity(e: EntityIdentity): string {
+  return `${e.name} (id ${e.id}, uid ${e.uid})`;
+}
+
+function lastPropertyId(e: EntityIdentity): number {
+  return Math.max(e.lastPropertyId ?? 0, ...e.properties.map((p) => p.id));
+}
+
+function propertyConflict(stored: ModelIdentity, before: EntityIdentity, p: PropertyIdentity): string | null {
+  const where = `entity ${before.name} property id ${p.id}`;
+  const byId = before.properties.find((q) => q.id === p.id);
+  const byUid = before.properties.find((q) => q.uid === p.uid);
+  const sides = (q: PropertyIdentity) => `stored ${describeProperty(q)}, model ${describeProperty(p)}`;
+  if (byId && byId.uid !== p.uid) return `${where}: ${sides(byId)}: a property id cannot pass to another uid`;
+  if (byUid && byUid.id !== p.id) return `entity ${before.name} property uid ${p.uid}: ${sides(byUid)}: a property cannot change its id, which is its slot in the stored bytes`;
+  if (byUid && byUid.type !== p.type) return `${where}: ${sides(byUid)}: a property cannot change its type`;
+  if (byUid && byUid.name !== p.name) return `${where}: ${sides(byUid)}: renaming a property is not supported`;
+  if (!byUid && p.id <= lastPropertyId(before)) {
+    return `${where}: the new property ${describeProperty(p)} takes an id the entity used before (its last property id is ${lastPropertyId(before)}); give it a higher one`;
+  }
+  const owner = stored.entities.find((e) => e.uid !== before.uid && e.properties.some((q) => q.uid === p.uid));
+  if (owner) return `${where}: the uid of ${describeProperty(p)} belongs to a property of entity ${owner.name} in the store`;
+  return null;
+}
+
+function entityConflict(stored: ModelIdentity, e: EntityIdentity): string | null {
+  const byId = stored.entities.find((s) => s.id === e.id);
+  const byUid = stored.entities.find((s) => s.uid === e.uid);
+  if (byId && byId.uid !== e.uid) return `entity id ${e.id}: stored ${describeEntity(byId)}, model ${describeEntity(e)}: an entity id cannot pass to another uid`;
+  if (!byUid) return null;
+  if (byUid.id !== e.id) return `entity uid ${e.uid}: stored ${describeEntity(byUid)}, model ${describeEntity(e)}: an entity cannot change its id`;
+  if (byUid.name !== e.name) return `entity id ${e.id}: stored ${describeEntity(byUid)}, model ${describeEntity(e)}: renaming an entity is not supported`;
+  for (const p of e.properties) {
+    const conflict = propertyConflict(stored, byUid, p);
+    if (conflict) return conflict;
+  }
+  return null;
+}
+
+function indexConflict(stored: ModelIdentity, current: ModelIdentity): string | null {
+  const owners = new Map(stored.entities.flatMap((e) => e.properties.filter((p) => p.indexUid).map((p) => [p.indexUid, { e, p }] as const)));
+  for (const e of current.entities) {
+    for (const p of e.properties) {
+      const owner = p.indexUid ? owners.get(p.indexUid) : undefined;
+      if (owner && owner.p.uid !== p.uid) {
+        return `entity ${e.name} property id ${p.id}: index uid ${p.indexUid} belongs to ${owner.e.name}.${describeProperty(owner.p)} in the store`;
+      }
     }
   }
   return null;
 }
 
-/** Explains the first difference between two identities, or returns null when they are the same. */
-export function identityDifference(stored: ModelIdentity, current: ModelIdentity): string | null {
+/**
+ * Explains why data stored under `stored` cannot be read under `current`, or returns null when
+ * the model only adds or removes entities, properties and indexes. Everything is matched by
+ * uid; what is refused would misread stored bytes: an id or uid that changed hands, a changed
+ * type, a changed table layout (and renames, which the tables do not follow yet).
+ */
+export function identityConflict(stored: ModelIdentity, current: ModelIdentity): string | null {
   if (stored.layout !== current.layout) return `stored table layout ${stored.layout}, engine layout ${current.layout}`;
-  const ids = new Set([...stored.entities, ...current.entities].map((e) => e.id));
-  for (const id of [...ids].sort((a, b) => a - b)) {
-    const s = stored.entities.find((e) => e.id === id);
-    const c = current.entities.find((e) => e.id === id);
-    if (!s || !c) return `entity id ${id} is ${s ? `stored as ${s.name} but missing from the model` : `${c?.name} in the model but not stored`}`;
-    if (s.uid !== c.uid || s.name !== c.name) return `entity id ${id}: stored ${s.name} uid ${s.uid}, model ${c.name} uid ${c.uid}`;
-    const property = firstPropertyDifference(s, c);
-    if (property) return property;
+  for (const e of current.entities) {
+    const conflict = entityConflict(stored, e);
+    if (conflict) return conflict;
   }
-  return null;
+  return indexConflict(stored, current);
+}
+
+/** The identity to store after opening with `current`: it keeps the highest property ids ever used. */
+export function evolvedIdentity(stored: ModelIdentity, current: ModelIdentity): ModelIdentity {
+  const entities = current.entities.map((e) => {
+    const before = stored.entities.find((s) => s.uid === e.uid);
+    return before ? { ...e, lastPropertyId: Math.max(lastPropertyId(e), lastPropertyId(before)) } : e;
+  });
+  return { ...current, entities };
 }
 
 export function parseIdentity(text: string, where: string): ModelIdentity {

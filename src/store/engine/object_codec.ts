@@ -1,10 +1,11 @@
 import { Builder } from 'flatbuffers';
-import type { EntityClass, EntityDefinition } from './model';
+import { PropertyType, type EntityClass, type EntityDefinition, type ModelEntity } from './model';
 import type { StoredObject, TableSpec } from './driver';
 import type { Store } from './store';
 import type { ToOne } from './relation';
 import { StoreError, describeError } from './errors';
 import { BYTES_COLUMN } from './schema';
+import { stringLocation } from './flat_slots';
 
 /** What the store keeps per entity while it is open. */
 export interface EntityState<T> {
@@ -16,6 +17,12 @@ export interface EntityState<T> {
 
 /** SQLite allows at most 32766 parameters; stay well below it for the id lists of batched reads. */
 const IN_LIST_CHUNK = 900;
+/**
+ * The largest stored form of one object. Far above any real record of the app (a name takes
+ * about a kilobyte) and far below what SQLite (1 GB per value) or FlatBuffers (2 GiB) can hold,
+ * so that a runaway value fails here, with its name, rather than deep inside the engine.
+ */
+export const MAX_OBJECT_BYTES = 16 * 1024 * 1024;
 /** Links of resolved targets are resolved too, down to this depth, so that a cycle cannot loop. */
 const MAX_RESOLVE_DEPTH = 3;
 
@@ -32,8 +39,9 @@ export class ObjectEncoder {
 
   encode<T>(store: Store, state: EntityState<T>, object: T): { id: number; bytes: Uint8Array } {
     const { binding, model } = state.definition;
-    checkId(binding.getId(object), `${model.name} put`);
+    const ownId = checkId(binding.getId(object), `${model.name} put`);
     syncLinks(store, binding.toOneRelations(object), model.name);
+    checkTextSizes(model, object, ownId);
     this.builder.clear();
     let id: number;
     try {
@@ -42,8 +50,41 @@ export class ObjectEncoder {
       throw new StoreError(`writing a ${model.name} into its stored form failed: ${describeError(error)}`, { cause: error });
     }
     checkId(id, `${model.name} binding`);
-    return { id, bytes: this.builder.asUint8Array().slice() };
+    const bytes = this.builder.asUint8Array();
+    if (bytes.byteLength > MAX_OBJECT_BYTES) throw oversized(state, id, bytes);
+    return { id, bytes: bytes.slice() };
   }
+}
+
+function sizeError(what: string, size: number): StoreError {
+  return new StoreError(`${what} takes ${size} bytes, more than the ${MAX_OBJECT_BYTES} bytes one stored object may take`);
+}
+
+/**
+ * Refuses an absurd text before it is encoded (which would copy it once more). It looks at the
+ * object's field of the property's name, which is how the bindings name them; a text is at least
+ * as many UTF-8 bytes as it has UTF-16 units.
+ */
+function checkTextSizes(model: ModelEntity, object: unknown, id: number): void {
+  for (const property of model.properties) {
+    if (property.type !== PropertyType.String && property.type !== PropertyType.StringVector) continue;
+    const value = (object as Record<string, unknown>)[property.name];
+    const texts = typeof value === 'string' ? [value] : Array.isArray(value) ? value : [];
+    const size = texts.reduce((sum: number, text) => sum + (typeof text === 'string' ? text.length : 0), 0);
+    if (size > MAX_OBJECT_BYTES) throw sizeError(`text property ${model.name}.${property.name} of a ${model.name} (id ${id})`, size);
+  }
+}
+
+/** Names the largest text of an object that came out too large, as the likely culprit. */
+function oversized(state: EntityState<unknown>, id: number, bytes: Uint8Array): StoreError {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const texts = state.tableSpec.columns.filter((c) => c.type === PropertyType.String);
+  const largest = texts
+    .map((c) => ({ name: c.name, length: stringLocation(view, 0, c.slot).length }))
+    .sort((a, b) => b.length - a.length)[0];
+  const model = state.definition.model.name;
+  const hint = largest && largest.length > 0 ? `; its largest text, ${model}.${largest.name}, takes ${largest.length} bytes` : '';
+  return new StoreError(`${sizeError(`a ${model} (id ${id})`, bytes.byteLength).message}${hint}`);
 }
 
 /** Takes the id of every assigned target object, which may have been stored after it was assigned. */
@@ -98,7 +139,7 @@ async function resolveLinks(store: Store, links: ToOne<unknown>[], depth: number
   }
 }
 
-async function readByIds<T>(store: Store, state: EntityState<T>, ids: number[], depth: number): Promise<Map<number, T>> {
+export async function readByIds<T>(store: Store, state: EntityState<T>, ids: number[], depth: number): Promise<Map<number, T>> {
   const result = new Map<number, T>();
   for (let i = 0; i < ids.length; i += IN_LIST_CHUNK) {
     const chunk = ids.slice(i, i + IN_LIST_CHUNK);

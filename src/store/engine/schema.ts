@@ -104,7 +104,7 @@ export function tableSpec(entity: ModelEntity, extraIndexes: readonly string[] =
     `INSERT INTO ${table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')}) ` +
     `ON CONFLICT(id) DO UPDATE SET ${updates}`;
   const indexes = indexedProperties(entity, extraIndexes).map((p) => {
-    const index = quoteIdentifier(`${entity.name}_${p.name}_idx`);
+    const index = indexName(entity.name, p.name);
     return { create: `CREATE INDEX IF NOT EXISTS ${index} ON ${table} (${columnName(p)})`, drop: `DROP INDEX IF EXISTS ${index}` };
   });
   return { table, columns, insertSql, indexes };
@@ -116,6 +116,20 @@ export function createTableSql(entity: ModelEntity): string {
     .map((p) => `${quoteIdentifier(p.name)} ${COLUMN_SQL_TYPE[p.type]} NOT NULL`);
   const all = ['id INTEGER PRIMARY KEY AUTOINCREMENT', `${BYTES_COLUMN} BLOB NOT NULL`, ...columns];
   return `CREATE TABLE IF NOT EXISTS ${quoteIdentifier(entity.name)} (${all.join(', ')})`;
+}
+
+/**
+ * Adds the column of a property new to a stored entity. Stored bytes of existing rows lack the
+ * property's slot, which the bindings read as the type's default: the column starts there too.
+ */
+export function addColumnSql(entity: ModelEntity, property: ModelProperty): string {
+  const type = COLUMN_SQL_TYPE[property.type];
+  return `ALTER TABLE ${quoteIdentifier(entity.name)} ADD COLUMN ${quoteIdentifier(property.name)} ${type} NOT NULL DEFAULT ${type === 'TEXT' ? "''" : '0'}`;
+}
+
+/** The name of the secondary index the engine keeps on one column. */
+export function indexName(entityName: string, columnName: string): string {
+  return quoteIdentifier(`${entityName}_${columnName}_idx`);
 }
 
 export const createMetaTableSql = `CREATE TABLE IF NOT EXISTS ${META_TABLE} (key TEXT PRIMARY KEY, value TEXT NOT NULL)`;

@@ -1,11 +1,14 @@
 import type { EntityClass, EntityDefinition, ModelDefinition } from './model';
 import type { SqlDriver } from './driver';
 import { Box } from './box';
-import { SchemaError, StoreClosedError, StoreError, describeError } from './errors';
-import { identityDifference, modelIdentity, parseIdentity } from './identity';
+import { SchemaError, StoreClosedError, StoreError, describeError, operationError } from './errors';
+import { evolvedIdentity, modelIdentity, parseIdentity } from './identity';
+import { migrationStatements } from './schema_migration';
 import { ObjectEncoder, type EntityState } from './object_codec';
 import { META_TABLE, createMetaTableSql, createTableSql, tableSpec as tableSpecOf, validateModel } from './schema';
 import { TaskQueue } from './task_queue';
+import { runTransaction, type Transaction } from './transaction';
+import { TransactionGate } from './transaction_gate';
 
 export interface StoreOptions {
   model: ModelDefinition;
@@ -22,6 +25,7 @@ const IDENTITY_KEY = 'model';
 export class Store {
   private closed = false;
   private readonly queue = new TaskQueue();
+  private readonly gate = new TransactionGate();
   private readonly boxes = new Map<EntityClass<unknown>, Box<unknown>>();
   /** @internal */
   readonly encoder = new ObjectEncoder();
@@ -59,6 +63,23 @@ export class Store {
     return box as Box<T>;
   }
 
+  /**
+   * Runs `work` as one write transaction across boxes and resolves with its result after the
+   * commit. If the work throws, or any call made through `tx` fails (even one the work caught),
+   * everything is rolled back and the promise rejects with that error; objects that got a new
+   * id inside get 0 again (those ids are not handed out again).
+   *
+   * The transaction is one step of the store's queue: nothing else runs in between. The work
+   * must use `tx.box(...)` and await nothing but those calls. A plain store call made meanwhile
+   * waits until the transaction has ended; if the work itself awaits such a call, the call is
+   * refused with a StoreError rather than left waiting for the transaction that waits for it
+   * (see TransactionGate).
+   */
+  runInTransaction<R>(work: (tx: Transaction) => R | Promise<R>): Promise<R> {
+    if (this.closed) return Promise.reject(new StoreClosedError('runInTransaction'));
+    return this.enqueue('runInTransaction', () => runTransaction(this, work, this.gate));
+  }
+
   /** Waits for the operations already queued, then closes the database. Later calls reject. */
   async close(): Promise<void> {
     if (this.closed) return;
@@ -74,13 +95,31 @@ export class Store {
   /** @internal Runs a task in the store's one queue, refusing it once the store is closed. */
   schedule<R>(operation: string, task: () => Promise<R>): Promise<R> {
     if (this.closed) return Promise.reject(new StoreClosedError(operation));
-    return this.queue.run(async () => {
+    return this.enqueue(operation, async () => {
       try {
         return await task();
       } catch (error) {
-        if (error instanceof StoreError) throw error;
-        throw new StoreError(`${operation} failed: ${describeError(error)}`, { cause: error });
+        throw operationError(operation, error);
       }
+    });
+  }
+
+  /** Queues a task; one queued while a transaction runs can be refused by the gate (see runInTransaction). */
+  private enqueue<R>(operation: string, task: () => Promise<R>): Promise<R> {
+    if (!this.gate.isOpen) return this.queue.run(task);
+    let refusal: StoreError | null = null;
+    const queued = this.queue.run(() => (refusal ? Promise.reject(refusal) : task()));
+    return new Promise<R>((resolve, reject) => {
+      queued.then(resolve, (error: unknown) => {
+        if (!refusal) reject(error);
+      });
+      this.gate.wait({
+        operation,
+        refuse: (error) => {
+          refusal = error;
+          reject(error);
+        },
+      });
     });
   }
 
@@ -116,19 +155,24 @@ function entityStates(model: ModelDefinition, indexes: Record<string, readonly s
   return states;
 }
 
+/**
+ * Creates the tables on first use, or brings those of an older model up to this one: all in
+ * one transaction with the stored identity, so that a failed open leaves the store as it was.
+ */
 async function prepareSchema(driver: SqlDriver, model: ModelDefinition, entities: Map<EntityClass<unknown>, EntityState<unknown>>): Promise<void> {
   await driver.exec(createMetaTableSql);
-  const identity = modelIdentity(model.model);
   const rows = await driver.all(`SELECT value FROM ${META_TABLE} WHERE key = ?`, [IDENTITY_KEY]);
-  if (rows.length > 0) {
-    const difference = identityDifference(parseIdentity(String(rows[0][0]), 'this store'), identity);
-    if (difference) throw new SchemaError(`the store was written with a different model: ${difference}`);
-  }
+  const storedText = rows.length > 0 ? String(rows[0][0]) : null;
+  const stored = storedText === null ? null : parseIdentity(storedText, 'this store');
+  const identity = stored ? evolvedIdentity(stored, modelIdentity(model.model)) : modelIdentity(model.model);
+  const migration = stored ? await migrationStatements(driver, stored, model.model) : [];
+  const text = JSON.stringify(identity);
   const states = [...entities.values()];
   await driver.transaction([
+    ...migration,
     ...states.map((s) => ({ sql: createTableSql(s.definition.model) })),
     ...states.flatMap((s) => s.tableSpec.indexes.map((i) => ({ sql: i.create }))),
-    ...(rows.length > 0 ? [] : [{ sql: `INSERT INTO ${META_TABLE} (key, value) VALUES (?, ?)`, params: [IDENTITY_KEY, JSON.stringify(identity)] }]),
+    ...(text === storedText ? [] : [{ sql: `INSERT INTO ${META_TABLE} (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value`, params: [IDENTITY_KEY, text] }]),
   ]);
 }
 

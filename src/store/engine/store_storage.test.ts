@@ -312,9 +312,8 @@ describe('stored model identity', () => {
     ['a property uid', variant((m) => (m.entities[0].properties[1].id.uid = 9n)), /property id 2/],
     ['a property type', variant((m) => (m.entities[0].properties[9].type = PropertyType.Float)), /property id 10/],
     ['a property name', variant((m) => (m.entities[1].properties[1].name = 'body')), /Note property id 2/],
-    ['an index uid', variant((m) => (m.entities[1].properties[2].indexId = { id: 1, uid: 5n })), /property id 3/],
-    ['a new property', variant((m) => m.entities[0].properties.push({ id: { id: 14, uid: 1114n }, name: 'extra', type: PropertyType.Long, flags: 0 })), /property id 14/],
-    ['a missing entity', variant((m) => m.entities.pop()), /entity id 2/],
+    ['a property id taken by a new uid', variant((m) => m.entities[0].properties.push({ id: { id: 12, uid: 1112n }, name: 'extra', type: PropertyType.Long, flags: 0 })), /Gadget property id 12: the new property extra/],
+    ['an index uid taken by another property', variant((m) => (m.entities[1].properties[1].indexId = { id: 1, uid: 3001n })), /Note property id 2: index uid 3001 belongs to Note.gadgetId/],
   ])('refuses to open a store written with another model (%s)', async (_, info, message) => {
     await t.store.box(Gadget).put(gadget({ label: 'safe' }));
     await t.store.close();
@@ -323,6 +322,29 @@ describe('stored model identity', () => {
     await expect(open()).rejects.toThrow(message);
     const store = await t.reopen();
     expect((await store.box(Gadget).getAll()).map((g) => g.label)).toEqual(['safe']);
+  });
+
+  it.each<[string, ModelInfo, (raw: () => import('better-sqlite3').Database) => void]>([
+    [
+      'a new index uid',
+      variant((m) => (m.entities[1].properties[2].indexId = { id: 2, uid: 5n })),
+      (raw) => expect(raw().prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'Note'").pluck().all()).toEqual(['Note_gadgetId_idx']),
+    ],
+    [
+      'a new property',
+      variant((m) => m.entities[0].properties.push({ id: { id: 14, uid: 1114n }, name: 'extra', type: PropertyType.Long, flags: 0 })),
+      (raw) => expect(raw().prepare('SELECT label, extra FROM Gadget').all()).toEqual([{ label: 'safe', extra: 0 }]),
+    ],
+    [
+      'a removed entity',
+      variant((m) => m.entities.pop()),
+      (raw) => expect(raw().prepare("SELECT count(*) FROM sqlite_master WHERE name = 'Note'").pluck().get()).toBe(0),
+    ],
+  ])('opens a store written with an older model (%s)', async (_, info, check) => {
+    await t.store.box(Gadget).put(gadget({ label: 'safe' }));
+    const store = await t.reopen({ model: testModel(info) });
+    expect((await store.box(Gadget).getAll()).map((g) => g.label)).toEqual(['safe']);
+    check(t.raw);
   });
 
   it.each<[string, ModelInfo, RegExp]>([

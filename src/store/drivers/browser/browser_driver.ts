@@ -1,5 +1,5 @@
 import type { SqlDriver, SqlStatement, SqlValue, StoredObject, TableSpec } from '../../engine/driver';
-import { StoreClosedError, StoreError, StoreLockedError } from '../../engine/errors';
+import { StorageFullError, StoreClosedError, StoreError, StoreLockedError } from '../../engine/errors';
 import { packObjects, unpackObjects } from './packed_objects';
 import type { WorkerFailure, WorkerReply, WorkerRequest } from './worker_protocol';
 
@@ -59,6 +59,7 @@ class WorkerChannel {
 }
 
 function toError(failure: WorkerFailure): StoreError {
+  if (failure.kind === 'full') return new StorageFullError(failure.message);
   return failure.kind === 'locked' ? new StoreLockedError(failure.message) : new StoreError(failure.message);
 }
 
@@ -101,6 +102,18 @@ class BrowserDriver implements SqlDriver {
   putObjects(table: TableSpec, objects: readonly StoredObject[]): Promise<void> {
     const packed = packObjects(objects);
     return this.call({ op: 'putObjects', table, packed }, [packed]);
+  }
+
+  begin(): Promise<void> {
+    return this.call({ op: 'begin' });
+  }
+
+  commit(): Promise<void> {
+    return this.call({ op: 'commit' });
+  }
+
+  rollback(): Promise<void> {
+    return this.call({ op: 'rollback' });
   }
 
   async close(): Promise<void> {

@@ -1,6 +1,7 @@
 // The database worker: owns the one SQLite connection of the page and answers the driver's requests in order.
 import type { WorkerFailure, WorkerMessage, WorkerReply } from './worker_protocol';
 import { PoolLockedError, WasmDatabase, wipePool } from './wasm_database';
+import { StorageFullError } from '../../engine/errors';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 let database: WasmDatabase | null = null;
@@ -29,6 +30,15 @@ async function handle(message: WorkerMessage): Promise<{ result: unknown; transf
     case 'putObjects':
       open().putObjects(message.table, message.packed);
       return { result: null };
+    case 'begin':
+      open().begin();
+      return { result: null };
+    case 'commit':
+      open().commit();
+      return { result: null };
+    case 'rollback':
+      open().rollback();
+      return { result: null };
     case 'close':
       database?.close();
       database = null;
@@ -40,6 +50,7 @@ async function handle(message: WorkerMessage): Promise<{ result: unknown; transf
 }
 
 function failure(error: unknown): WorkerFailure {
+  if (error instanceof StorageFullError) return { kind: 'full', message: error.detail };
   const message = error instanceof Error ? error.message : String(error);
   return { kind: error instanceof PoolLockedError ? 'locked' : 'failed', message };
 }

@@ -4,9 +4,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SqlDriver } from '../../engine/driver';
 import { packObjects, unpackObjects } from './packed_objects';
 import { Store } from '../../engine/store';
-import { Gadget, gadget, Gadget_, Note, Note_, testModel } from '../../../../test_support/store/test_model';
+import { Gadget, gadget, Gadget_, Note, Note_, testModel, testModelInfo } from '../../../../test_support/store/test_model';
+import { PropertyType } from '../../engine/model';
 import { WasmDatabase } from './wasm_database';
 import { Order } from '../../engine/query';
+import { StorageFullError } from '../../engine/errors';
 
 function inProcessDriver(db: WasmDatabase): SqlDriver {
   return {
@@ -16,6 +18,9 @@ function inProcessDriver(db: WasmDatabase): SqlDriver {
     transaction: async (statements) => db.transaction(statements),
     objects: async (sql, params = []) => unpackObjects(db.objects(sql, params)),
     putObjects: async (table, objects) => db.putObjects(table, packObjects(objects)),
+    begin: async () => db.begin(),
+    commit: async () => db.commit(),
+    rollback: async () => db.rollback(),
     close: async () => db.close(),
   };
 }
@@ -95,5 +100,104 @@ describe('failed writes', () => {
     ]);
     expect(() => db.putObjects(table, packed)).toThrow();
     expect(db.all('SELECT count(*) FROM Gadget', [])).toEqual([[1]]);
+  });
+});
+
+describe('a full database', () => {
+  const capGrowth = (pages: number) => {
+    const [[count]] = db.all('PRAGMA page_count', []);
+    db.exec(`PRAGMA max_page_count = ${Number(count) + pages}`);
+  };
+
+  it('reports StorageFullError, not the failed ROLLBACK after it, and keeps what was there', async () => {
+    await store.box(Gadget).put(gadget({ label: 'before' }));
+    capGrowth(4);
+    const objects = Array.from({ length: 3000 }, (_, i) => gadget({ label: `${i}:${'x'.repeat(300)}` }));
+    const error = await store.box(Gadget).putMany(objects).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(StorageFullError);
+    expect((error as Error).message).toMatch(/^The device storage is full: Gadget putMany of 3000 was not saved: .*full/);
+    expect((error as Error).message).not.toMatch(/cannot rollback/);
+    expect(db.all('SELECT label FROM Gadget', [])).toEqual([['before']]);
+    db.exec('PRAGMA max_page_count = 1073741823');
+    await store.box(Gadget).putMany(objects);
+    expect(await store.box(Gadget).count()).toBe(3001);
+  });
+});
+
+describe('transactions across calls', () => {
+  const labels = () => db.all('SELECT label FROM Gadget ORDER BY id', []).map((r) => r[0]);
+
+  it('commits writes across boxes, each call nesting inside', async () => {
+    const id = await store.box(Gadget).put(gadget({ label: 'a' }));
+    await store.runInTransaction(async (tx) => {
+      await tx.box(Gadget).update(id, (g) => (g.label = 'a2'));
+      await tx.box(Gadget).putMany(Array.from({ length: 1200 }, () => gadget({ label: 'bulk' })));
+      await tx.box(Note).put(Object.assign(new Note(), { text: 'n' }));
+    });
+    expect(db.all('SELECT count(*), min(label) FROM Gadget', [])).toEqual([[1201, 'a2']]);
+    expect(db.all('SELECT count(*) FROM Note', [])).toEqual([[1]]);
+  });
+
+  it.each<[string, () => Promise<unknown>, RegExp]>([
+    [
+      'the work throws',
+      () =>
+        store.runInTransaction(async (tx) => {
+          await tx.box(Gadget).put(gadget({ label: 'new' }));
+          throw new Error('boom');
+        }),
+      /^boom$/,
+    ],
+    [
+      'SQLite refuses a row of a nested write',
+      () => {
+        db.exec("CREATE TRIGGER refuse BEFORE INSERT ON Gadget WHEN NEW.label = 'refused' BEGIN SELECT RAISE(ABORT, 'refused'); END");
+        return store.runInTransaction(async (tx) => {
+          await tx.box(Gadget).put(gadget({ label: 'new' }));
+          const rows = [gadget({ id: 1, label: 'changed' }), ...Array.from({ length: 1200 }, () => gadget({ label: 'bulk' })), gadget({ label: 'refused' })];
+          await tx.box(Gadget).putMany(rows).catch(() => undefined);
+        });
+      },
+      /Gadget putMany of 1202 failed: .*refused/,
+    ],
+    [
+      'the disk fills',
+      async () => {
+        const [[count]] = db.all('PRAGMA page_count', []);
+        db.exec(`PRAGMA max_page_count = ${Number(count) + 4}`);
+        return store.runInTransaction(async (tx) => {
+          await tx.box(Note).put(Object.assign(new Note(), { text: 'n' }));
+          await tx.box(Gadget).putMany(Array.from({ length: 3000 }, (_, i) => gadget({ label: `${i}${'x'.repeat(300)}` })));
+        });
+      },
+      /^The device storage is full: Gadget putMany of 3000 was not saved/,
+    ],
+  ])('rolls everything back when %s, and leaves no transaction open', async (_, run, message) => {
+    await store.box(Gadget).put(gadget({ label: 'before' }));
+    await expect(run()).rejects.toThrow(message);
+    db.exec('PRAGMA max_page_count = 1073741823; DROP TRIGGER IF EXISTS refuse');
+    expect(labels()).toEqual(['before']);
+    expect(db.all('SELECT count(*) FROM Note', [])).toEqual([[0]]);
+    await store.box(Gadget).put(gadget({ label: 'after' }));
+    db.exec('BEGIN');
+    db.exec('ROLLBACK');
+    expect(labels()).toEqual(['before', 'after']);
+  });
+});
+
+describe('opening under a newer model', () => {
+  it('migrates the tables with the same statements as in Node', async () => {
+    await store.box(Gadget).put(gadget({ label: 'old' }));
+    const info = structuredClone(testModelInfo);
+    info.entities[0].properties.push({ id: { id: 14, uid: 1114n }, name: 'extra', type: PropertyType.Int, flags: 0 });
+    info.entities[0].properties = info.entities[0].properties.filter((p) => p.name !== 'tiny');
+    const newer = await Store.open({ model: testModel(info), driver: { ...inProcessDriver(db), close: async () => undefined } });
+    expect(db.all('SELECT label, extra FROM Gadget', [])).toEqual([['old', 0]]);
+    expect(db.all("SELECT count(*) FROM pragma_table_info('Gadget') WHERE name = 'tiny'", [])).toEqual([[0]]);
+    expect((await newer.box(Gadget).getAll()).map((g) => g.label)).toEqual(['old']);
+    await newer.close();
   });
 });

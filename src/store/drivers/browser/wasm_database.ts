@@ -1,11 +1,13 @@
 import sqlite3InitModule, { type Database, type PreparedStatement, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { PropertyType } from '../../engine/model';
 import type { ColumnSpec, SqlStatement, SqlValue, TableSpec } from '../../engine/driver';
+import { StorageFullError } from '../../engine/errors';
 import { fieldPosition, stringLocation } from '../../engine/flat_slots';
 import { PackedWriter, RECORD_HEADER } from './packed_objects';
 import { rawExports, SQLITE_DONE, SQLITE_OK, SQLITE_ROW, SQLITE_STATIC, type RawExports } from './sqlite_exports';
 
 const BULK_LOAD_ROWS = 1000;
+const SQLITE_FULL = 13;
 const STATEMENT_CACHE = 200;
 /**
  * Every read or write of the pool's files costs a fixed toll per call, so: sorting for index
@@ -46,6 +48,13 @@ async function installPool(sqlite3: Sqlite3Static, directory: string): Promise<S
 export async function wipePool(directory: string): Promise<void> {
   const pool = await installPool(await loadSqlite(), directory);
   await pool.removeVfs();
+}
+
+/** A full disk as a StorageFullError, which the worker reports as such to the page; other errors unchanged. */
+function storageFailure(error: unknown): unknown {
+  const code = (error as { resultCode?: unknown } | null)?.resultCode;
+  if (typeof code !== 'number' || (code & 0xff) !== SQLITE_FULL) return error;
+  return new StorageFullError(`the database cannot grow (SQLite: ${(error as Error).message})`, { cause: error });
 }
 
 /** One SQLite database in the OPFS SAH pool, used from the worker only. */
@@ -225,15 +234,46 @@ export class WasmDatabase {
     return Number(this.all(`SELECT NOT EXISTS (SELECT 1 FROM ${table})`, [])[0][0]) === 1;
   }
 
+  /** Inside a transaction opened by begin(), a step nests as a savepoint, so that its failure undoes only itself. */
   private inTransaction<R>(work: () => R): R {
-    this.db.exec('BEGIN');
+    const nested = this.inOpenTransaction();
+    this.db.exec(nested ? 'SAVEPOINT engine_step' : 'BEGIN');
     try {
       const result = work();
-      this.db.exec('COMMIT');
+      this.db.exec(nested ? 'RELEASE engine_step' : 'COMMIT');
       return result;
     } catch (error) {
-      this.db.exec('ROLLBACK');
-      throw error;
+      if (nested && this.inOpenTransaction()) this.db.exec('ROLLBACK TO engine_step; RELEASE engine_step');
+      else this.rollback();
+      throw storageFailure(error);
+    }
+  }
+
+  begin(): void {
+    this.guarded(() => this.db.exec('BEGIN IMMEDIATE'));
+  }
+
+  commit(): void {
+    this.guarded(() => this.db.exec('COMMIT'));
+  }
+
+  /**
+   * Undoes the open transaction. After some failures (a full disk among them) SQLite has already
+   * rolled it back itself, and a ROLLBACK would fail and hide the real error.
+   */
+  rollback(): void {
+    if (this.inOpenTransaction()) this.db.exec('ROLLBACK');
+  }
+
+  private inOpenTransaction(): boolean {
+    return this.sqlite3.capi.sqlite3_get_autocommit(this.db.pointer as number) === 0;
+  }
+
+  private guarded(work: () => void): void {
+    try {
+      work();
+    } catch (error) {
+      throw storageFailure(error);
     }
   }
 
@@ -260,6 +300,6 @@ export class WasmDatabase {
 
   private failure(what: string, rc: number): Error {
     const message = this.sqlite3.capi.sqlite3_errmsg(this.db.pointer as number);
-    return new Error(`${what} failed: ${message} (SQLite code ${rc})`);
+    return Object.assign(new Error(`${what} failed: ${message} (SQLite code ${rc})`), { resultCode: rc });
   }
 }

@@ -8,14 +8,15 @@ export type WorkerRequest =
   | { op: 'transaction'; statements: readonly SqlStatement[] }
   | { op: 'objects'; sql: string; params: readonly SqlValue[] }
   | { op: 'putObjects'; table: TableSpec; packed: ArrayBuffer }
+  | { op: 'begin' | 'commit' | 'rollback' }
   | { op: 'close' }
   | { op: 'wipe'; directory: string };
 
 export type WorkerMessage = WorkerRequest & { id: number };
 
 export interface WorkerFailure {
-  /** 'locked' when another tab holds the database files. */
-  kind: 'locked' | 'failed';
+  /** 'locked' when another tab holds the database files; 'full' when the storage is full (message: the detail). */
+  kind: 'locked' | 'failed' | 'full';
   message: string;
 }
 

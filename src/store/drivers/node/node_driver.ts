@@ -3,12 +3,15 @@ import { mkdirSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import type { SqlDriver, SqlStatement, SqlValue, StoredObject, TableSpec } from '../../engine/driver';
-import { StoreClosedError, StoreError, StoreLockedError, describeError } from '../../engine/errors';
+import { StorageFullError, StoreClosedError, StoreError, StoreLockedError, describeError } from '../../engine/errors';
 import { readSlots, type Utf8Decoder } from '../../engine/flat_slots';
+import { StatementCache } from './statement_cache';
 
 export const DATABASE_FILE = 'objects.sqlite';
 /** Below this many rows, dropping and rebuilding indexes around a load costs more than it saves. */
 const BULK_LOAD_ROWS = 1000;
+/** As many prepared statements as the wasm driver keeps; an evicted one is simply prepared again. */
+const STATEMENT_CACHE = 200;
 
 /** Directories held by an open driver of this process: SQLite's own locking would let a second one in. */
 const openDirectories = new Set<string>();
@@ -30,9 +33,15 @@ function bindAll(params: readonly SqlValue[] = []): unknown[] {
   return params.map(bindable);
 }
 
+/** SQLite has already rolled the write back when the file cannot grow; say that in words a user understands. */
+function storageFailure(error: unknown, directory: string): unknown {
+  if (!(error instanceof Database.SqliteError) || error.code !== 'SQLITE_FULL') return error;
+  return new StorageFullError(`the database in ${directory} cannot grow (SQLite: ${error.message})`, { cause: error });
+}
+
 class NodeDriver implements SqlDriver {
   private db: Database.Database | null = null;
-  private readonly statements = new Map<string, Statement>();
+  private readonly statements = new StatementCache<Statement>(STATEMENT_CACHE, (sql) => this.database().prepare(sql));
   private readonly directory: string;
 
   constructor(directory: string) {
@@ -52,7 +61,7 @@ class NodeDriver implements SqlDriver {
   }
 
   async exec(sql: string): Promise<void> {
-    this.database().exec(sql);
+    this.guarded(() => this.database().exec(sql));
   }
 
   async all(sql: string, params?: readonly SqlValue[]): Promise<SqlValue[][]> {
@@ -61,7 +70,7 @@ class NodeDriver implements SqlDriver {
 
   async transaction(statements: readonly SqlStatement[]): Promise<number[]> {
     const db = this.database();
-    return db.transaction(() => statements.map((s) => this.prepare(s.sql).run(...bindAll(s.params)).changes))();
+    return this.guarded(() => db.transaction(() => statements.map((s) => this.prepare(s.sql).run(...bindAll(s.params)).changes))());
   }
 
   async objects(sql: string, params?: readonly SqlValue[]): Promise<StoredObject[]> {
@@ -71,6 +80,31 @@ class NodeDriver implements SqlDriver {
 
   async putObjects(table: TableSpec, objects: readonly StoredObject[]): Promise<void> {
     const db = this.database();
+    this.guarded(() => this.putAll(db, table, objects));
+  }
+
+  async begin(): Promise<void> {
+    // IMMEDIATE takes the write lock now, so that another connection cannot make a commit fail later.
+    this.guarded(() => this.prepare('BEGIN IMMEDIATE').run());
+  }
+
+  async commit(): Promise<void> {
+    this.guarded(() => this.prepare('COMMIT').run());
+  }
+
+  async rollback(): Promise<void> {
+    if (this.database().inTransaction) this.prepare('ROLLBACK').run();
+  }
+
+  async close(): Promise<void> {
+    if (!this.db) return;
+    this.statements.clear();
+    this.db.close();
+    this.db = null;
+    openDirectories.delete(this.directory);
+  }
+
+  private putAll(db: Database.Database, table: TableSpec, objects: readonly StoredObject[]): void {
     const insert = this.prepare(table.insertSql);
     db.transaction(() => {
       const rebuild = objects.length >= BULK_LOAD_ROWS && this.isEmpty(table.table);
@@ -83,12 +117,12 @@ class NodeDriver implements SqlDriver {
     })();
   }
 
-  async close(): Promise<void> {
-    if (!this.db) return;
-    this.statements.clear();
-    this.db.close();
-    this.db = null;
-    openDirectories.delete(this.directory);
+  private guarded<R>(work: () => R): R {
+    try {
+      return work();
+    } catch (error) {
+      throw storageFailure(error, this.directory);
+    }
   }
 
   private isEmpty(table: string): boolean {
@@ -101,12 +135,7 @@ class NodeDriver implements SqlDriver {
   }
 
   private prepare(sql: string): Statement {
-    let statement = this.statements.get(sql);
-    if (!statement) {
-      statement = this.database().prepare(sql);
-      this.statements.set(sql, statement);
-    }
-    return statement;
+    return this.statements.get(sql);
   }
 }
 
