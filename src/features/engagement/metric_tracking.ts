@@ -1,4 +1,5 @@
-import { updateUserDataWith } from '../store_access/object_helper';
+import type { Transaction } from '../../store/engine';
+import { updateUserDataIn, updateUserDataWith } from '../store_access/object_helper';
 import type { UserData } from '../../model/models';
 import { RatingsConfig, printDebug } from './ratings_config';
 
@@ -97,6 +98,22 @@ export class MetricTracking {
       printDebug(`Favorite Count: ${userData.favCount}`);
     });
     await this.ratingPromptCheck('favorites');
+  }
+
+  /**
+   * One favourite added or removed, counted inside the caller's transaction (the favourite's
+   * own write): the two commit together or not at all. Call `favoritesCounted` once it committed.
+   */
+  async trackFavNamesIn(tx: Transaction, added: boolean): Promise<void> {
+    const saved = await updateUserDataIn(tx, (userData) => {
+      userData.favCount += added ? 1 : -1;
+    });
+    printDebug(`Favorite Count: ${saved.favCount}`);
+  }
+
+  /** After a favourite change has committed: the rating prompt may show. */
+  favoritesCounted(): Promise<void> {
+    return Promise.resolve(this.ratingPromptCheck('favorites'));
   }
 
   async trackSwipedCards(): Promise<void> {

@@ -93,6 +93,46 @@ describe('toggleNameAsFavorite', () => {
   });
 });
 
+describe('a favourite and its counter are one change', () => {
+  it('shows the new mark on the caller’s object only once it is stored', async () => {
+    const name = await stored({ babyName: 'Ira' });
+    const toggling = testStore.favorites.toggleNameAsFavorite(name);
+    expect(name.isFavorite).toBe(false);
+    await toggling;
+    expect(name.isFavorite).toBe(true);
+  });
+
+  it('works from the stored name, not from a screen’s stale copy', async () => {
+    const name = await stored({ babyName: 'Ira' });
+    const staleCopy = (await getStore().box(BabyName).get(name.id))!;
+    await testStore.favorites.toggleNameAsFavorite(name);
+    // The stale copy still says "not a favourite": a toggle from it unmarks what is stored.
+    await testStore.favorites.toggleNameAsFavorite(staleCopy);
+    expect(await storedFlag(name)).toBe(false);
+    expect(staleCopy.isFavorite).toBe(false);
+    expect(await favCount()).toBe(0);
+  });
+
+  it('a write that fails changes neither the name, nor the counter, nor the caller’s object', async () => {
+    const name = await stored({ babyName: 'Ira' });
+    const failing = vi.spyOn(testStore.metrics, 'trackFavNamesIn').mockRejectedValueOnce(new Error('disk I/O error'));
+    await expect(testStore.favorites.toggleNameAsFavorite(name)).rejects.toThrow('disk I/O error');
+    failing.mockRestore();
+    expect(name.isFavorite).toBe(false);
+    expect(await storedFlag(name)).toBe(false);
+    expect(await favCount()).toBe(0);
+    expect(favouriteEvents()).toEqual([]);
+  });
+
+  it('a name removed meanwhile is reported and nothing is counted', async () => {
+    const name = await stored({ babyName: 'Ira' });
+    await getStore().box(BabyName).remove(name.id);
+    await expect(testStore.favorites.markNameAsFavorite(name)).rejects.toThrow(/"Ira" \(id \d+\) is no longer stored/);
+    expect(await favCount()).toBe(0);
+    expect(await getStore().box(BabyName).count()).toBe(0);
+  });
+});
+
 describe('markNameAsFavorite', () => {
   it('keeps a favourite marked and counts and logs it again', async () => {
     const name = await stored({ babyName: 'aditi' });

@@ -5,9 +5,10 @@ import type { MetricTracking } from '../engagement/metric_tracking';
 import { insertNameToRecentNames } from '../recent_names/recent_names';
 
 /**
- * Favourites are names whose `isFavorite` flag is set. The changing operations change the
- * caller's object in place, so the view holding it shows the new state without a re-read;
- * the counter is saved before the name itself.
+ * Favourites are names whose `isFavorite` flag is set. A change is read from the stored
+ * name, not the screen's copy, and written together with the favourite counter in one
+ * transaction: both land or neither does. The caller's object takes the new mark only once
+ * it is stored, so a failed write leaves the heart as it was.
  */
 export class FavoriteHelper {
   constructor(private readonly metrics: MetricTracking) {}
@@ -15,22 +16,14 @@ export class FavoriteHelper {
   /** Flips the mark; counts the change and logs the event when the name becomes a favourite. */
   async toggleNameAsFavorite(babyName: BabyName): Promise<BabyName> {
     assertStored(babyName, 'toggleNameAsFavorite');
-    // Kept apart from the object: a second tap may flip it again while this one waits.
-    const marked = !babyName.isFavorite;
-    babyName.isFavorite = marked;
-    await this.metrics.trackFavNames(marked);
-    if (marked) logMarkAsFavorite(babyName);
-    await getStore().box(BabyName).put(babyName);
+    await this._storeMark(babyName, (stored) => !stored.isFavorite);
     return babyName;
   }
 
   /** Marks the name, whatever it was; counts and logs it again if it already was a favourite. */
   async markNameAsFavorite(babyName: BabyName): Promise<BabyName> {
     assertStored(babyName, 'markNameAsFavorite');
-    babyName.isFavorite = true;
-    await this.metrics.trackFavNames(true);
-    logMarkAsFavorite(babyName);
-    await getStore().box(BabyName).put(babyName);
+    await this._storeMark(babyName, () => true);
     return babyName;
   }
 
@@ -50,9 +43,23 @@ export class FavoriteHelper {
       query.close();
     }
   }
+
+  private async _storeMark(babyName: BabyName, decide: (stored: BabyName) => boolean): Promise<void> {
+    const marked = await getStore().runInTransaction(async (tx) => {
+      const stored = await tx.box(BabyName).get(babyName.id);
+      if (!stored) throw new Error(`FavoriteHelper: "${babyName.babyName}" (id ${babyName.id}) is no longer stored`);
+      stored.isFavorite = decide(stored);
+      await tx.box(BabyName).put(stored);
+      await this.metrics.trackFavNamesIn(tx, stored.isFavorite);
+      return stored.isFavorite;
+    });
+    babyName.isFavorite = marked;
+    if (marked) logMarkAsFavorite(babyName);
+    await this.metrics.favoritesCounted();
+  }
 }
 
-// Not waited for: the mark and the put must not depend on analytics. A programming fault
+// Not waited for: the mark must not depend on analytics. A programming fault
 // still surfaces as an unhandled rejection, which the app's error handler records.
 function logMarkAsFavorite(babyName: BabyName): void {
   void getAnalyticsService().logMarkAsFavorite(babyName.babyName);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getStore } from '../../services/app_globals';
 import { UserData } from '../../model/models';
 import { NotificationManager } from './notification_manager';
@@ -81,6 +81,18 @@ describe('switchNotification', () => {
     await notifications.switchNotification(false);
     await notifications.switchNotification(true);
     expect(await getStore().box(UserData).count()).toBe(1);
+    expect((await getUserData()).notificationEnabled).toBe(true);
+  });
+});
+
+describe('a switch that cannot be stored', () => {
+  it('is taken back, so the switch shows what is stored', async () => {
+    await loadUserData();
+    await notifications.notificationEnabled();
+    const update = vi.spyOn(getStore().box(UserData), 'update').mockRejectedValueOnce(new Error('disk I/O error'));
+    await expect(notifications.switchNotification(false)).rejects.toThrow('disk I/O error');
+    update.mockRestore();
+    expect(notifications.preference.get()).toBe(true);
     expect((await getUserData()).notificationEnabled).toBe(true);
   });
 });

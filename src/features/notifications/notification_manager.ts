@@ -42,14 +42,21 @@ export class NotificationManager {
    * stored at that moment, so counters and rating state saved meanwhile stay as they are.
    */
   async switchNotification(enabled: boolean): Promise<void> {
+    const before = this.preference.get();
     this.preference.set(enabled);
-    const id = await userRecordId();
-    const saved = await getStore()
-      .box(UserData)
-      .update(id, (record) => {
-        record.notificationEnabled = enabled;
-      });
-    if (!saved) throw new Error(`NotificationManager: the user record ${id} vanished while the preference was saved`);
+    try {
+      const id = await userRecordId();
+      const saved = await getStore()
+        .box(UserData)
+        .update(id, (record) => {
+          record.notificationEnabled = enabled;
+        });
+      if (!saved) throw new Error(`NotificationManager: the user record ${id} vanished while the preference was saved`);
+    } catch (error) {
+      // Shown at once, so it is taken back when it could not be stored (unless switched again meanwhile).
+      if (this.preference.get() === enabled) this.preference.set(before);
+      throw error;
+    }
   }
 
 }

@@ -4,7 +4,7 @@
 // deleting it take the platform that keeps its files.
 import type { AssetReader } from '../../platform/assets';
 import { getStore } from '../../services/app_globals';
-import { Store, joinPath, type StorePlatform } from '../../store/engine';
+import { Store, joinPath, type StorePlatform, type Transaction } from '../../store/engine';
 import { BabyName_, getObjectBoxModel, queryIndexes } from '../../model/objectbox.g';
 import { BabyNameHelper, type ImportProgress } from '../names/baby_names_helper';
 import { BabyName, UserData } from '../../model/models';
@@ -62,6 +62,19 @@ export async function updateUserData(userData: UserData): Promise<void> {
 export async function updateUserDataWith(change: (userData: UserData) => void): Promise<UserData> {
   const id = await firstUserDataId();
   const updated = await getStore().box(UserData).update(id, change);
+  if (!updated) throw new Error(`the user record ${id} vanished while it was updated`);
+  return updated;
+}
+
+/**
+ * The same read-modify-write as `updateUserDataWith`, inside the caller's transaction, so that
+ * the record's change commits (or not) together with the caller's other writes.
+ */
+export async function updateUserDataIn(tx: Transaction, change: (userData: UserData) => void): Promise<UserData> {
+  const ids = (await tx.box(UserData).getAll()).map((user) => user.id);
+  if (ids.length === 0) throw new Error(NO_USER_RECORD);
+  const id = Math.min(...ids);
+  const updated = await tx.box(UserData).update(id, change);
   if (!updated) throw new Error(`the user record ${id} vanished while it was updated`);
   return updated;
 }

@@ -11,6 +11,7 @@ import { FavoriteHeartButton } from '../../ui/widgets/favorite_heart';
 import { ScaleDownText } from '../../ui/widgets/fitted_text';
 import { textStyleCss } from '../../ui/widgets/text_style_css';
 import { recordDetailsOpened } from '../../features/names/name_details_opening';
+import { useSafeFavoriteToggle } from '../shared/name_card_actions';
 
 const PAGE_INSET = 16;
 
@@ -21,6 +22,7 @@ const PAGE_INSET = 16;
 export function NameDetailsScreen(): JSX.Element {
   const { babyName: given } = useRouteArguments(Routes.nameDetailsList);
   const { favorites, metrics } = useAppParts();
+  const toggle = useSafeFavoriteToggle((name) => favorites.toggleNameAsFavorite(name));
   const [babyName, setBabyName] = useState(given);
   /** Toggles not yet stored; a quick second tap may start one before the first has finished. */
   const [saving, setSaving] = useState(0);
@@ -34,9 +36,9 @@ export function NameDetailsScreen(): JSX.Element {
   }, [given, metrics]);
 
   const toggleFavorite = async (): Promise<void> => {
-    // The mark flips before the first write, so this redraw already shows it.
+    // Busy until stored: the heart shows the new mark once the write has landed.
     setSaving((count) => count + 1);
-    const toggling = favorites.toggleNameAsFavorite(babyName);
+    const toggling = toggle(babyName);
     try {
       setBabyName(await toggling);
     } finally {

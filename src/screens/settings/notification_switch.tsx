@@ -19,16 +19,24 @@ function useLoadedPreference(notifications: NotificationManager): boolean | null
   return preference;
 }
 
+export const PREFERENCE_NOT_SAVED = 'The notification setting could not be saved. Please try again.';
+
 /** The notification preference: a bell that follows it and a switch that changes it. */
 export function NotificationSwitch(): JSX.Element {
-  const { notifications } = useAppParts();
+  const { notifications, toasts, errors } = useAppParts();
   const enabled = useLoadedPreference(notifications);
   const [saving, setSaving] = useState(false);
   const on = enabled === true;
   // Marked busy until the choice is stored, so that nothing (a test, a reload) reads it too early.
   const change = (checked: boolean): void => {
     setSaving(true);
-    void notifications.switchNotification(checked).finally(() => setSaving(false));
+    void notifications
+      .switchNotification(checked)
+      .catch((error: unknown) => {
+        errors.zoneOnErrorHandler(error);
+        toasts.showSnackBar(PREFERENCE_NOT_SAVED);
+      })
+      .finally(() => setSaving(false));
   };
   const Icon = on ? NotificationsActiveIcon : NotificationsIcon;
   return (

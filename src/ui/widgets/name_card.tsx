@@ -61,7 +61,7 @@ export function NameCard({ babyName: given, lines, actions }: NameCardProps): JS
     redraw();
   };
   const toggleFavorite = async (): Promise<void> => {
-    // The mark flips before the first write, so this redraw already shows it.
+    // Busy until stored: the heart shows the new mark once the write has landed.
     setSaving((count) => count + 1);
     const toggling = actions.toggleFavorite(babyName);
     try {
