@@ -88,6 +88,14 @@ function useSwitchTour(controller: DataAndStateController, onNotDue: () => void)
   }, [controller, showcase]);
 }
 
+/**
+ * Back to the home screen this one was opened from. A new home on top would stack another
+ * one on every visit, each shown again by the browser's Back.
+ */
+function backToHome(): void {
+  if (!appNavigator.pop()) void appNavigator.pushReplacementNamed(Routes.home);
+}
+
 export interface AlphabetPageImplProps {
   readonly controller: DataAndStateController;
   /** Told when the stored flag keeps the tour from starting. */
@@ -109,7 +117,7 @@ export function AlphabetPageImpl({ controller, onTourNotDue }: AlphabetPageImplP
     <BackgroundContainer inset={{ top: 0 }} style={{ display: 'flex', flexDirection: 'column' }}>
       <CustomAppBar
         leading={
-          <IconButton aria-label="Back" onClick={() => void appNavigator.pushReplacementNamed(Routes.home)} style={{ color: BACK_ARROW_COLOUR }}>
+          <IconButton aria-label="Back" onClick={backToHome} style={{ color: BACK_ARROW_COLOUR }}>
             <ArrowBackRoundedIcon />
           </IconButton>
         }
