@@ -16,7 +16,7 @@ import { CustomAppBar } from '../../ui/widgets/custom_app_bar';
 import { CustomCard } from '../../ui/widgets/custom_card';
 import { FittedWords } from '../../ui/widgets/fitted_text';
 import { LetterCard } from '../../ui/widgets/letter_card';
-import { LoadingView } from '../../ui/widgets/loading_view';
+import { LoadFailedView, NotLoadedView } from '../../ui/widgets/not_loaded_view';
 import { MoreCard } from '../../ui/widgets/more_card';
 import { openRoute } from '../../ui/widgets/open_route';
 import { ShowCaseContainer, ShowcaseHost, useShowcase } from '../../ui/widgets/showcase_container';
@@ -33,6 +33,7 @@ const TOUR = [LETTERS_STEP, FAVORITES_STEP, RECENT_STEP] as const;
 /** Side space of the page; the cards' own spacing brings them in line with the headings. */
 const PAGE_INSET = 12;
 const CARD_SPACING = 6;
+const FAILED_MESSAGE = 'The names could not be loaded.';
 
 /**
  * The start screen: it brings the browse state into being and hosts the first-use tour
@@ -40,7 +41,10 @@ const CARD_SPACING = 6;
  */
 export function HomePage(): JSX.Element {
   const [dataController] = useState(() => locator.register(DataAndStateController, new DataAndStateController()));
-  const ready = useLoaded(() => locator.ready(DataAndStateController));
+  const ready = useLoaded(
+    () => locator.ready(DataAndStateController),
+    () => locator.retry(DataAndStateController),
+  );
   // Once the finished tour is stored, the page says so (data-home-tour), for anyone who
   // needs to know that a restart will not show it again.
   const [tourStored, setTourStored] = useState(false);
@@ -49,7 +53,9 @@ export function HomePage(): JSX.Element {
   };
   return (
     <div data-home-tour={tourStored ? 'stored' : undefined} style={{ height: '100%' }}>
-      <ShowcaseHost onFinish={finishTour}>{ready.done ? <HomePageImpl /> : <HomeFrame>{null}</HomeFrame>}</ShowcaseHost>
+      <ShowcaseHost onFinish={finishTour}>
+        {ready.done ? <HomePageImpl /> : <HomeFrame>{ready.failed ? <LoadFailedView message={FAILED_MESSAGE} onRetry={ready.retry} /> : null}</HomeFrame>}
+      </ShowcaseHost>
     </div>
   );
 }
@@ -86,7 +92,10 @@ function HomePageImpl(): JSX.Element {
   const [dataController] = useState(() => locator.get(DataAndStateController));
   const [itemSize] = useState(() => currentScaler().r(80));
   const [filterController] = useState(() => locator.register(FilterController, new FilterController()));
-  const filtersReady = useLoaded(() => locator.ready(FilterController));
+  const filtersReady = useLoaded(
+    () => locator.ready(FilterController),
+    () => locator.retry(FilterController),
+  );
   const showcase = useShowcase();
   const tourChecked = useRef(false);
 
@@ -111,7 +120,7 @@ function HomePageImpl(): JSX.Element {
       {filtersReady.done ? (
         <HomeRows dataController={dataController} filterController={filterController} itemSize={itemSize} />
       ) : (
-        <LoadingView />
+        <NotLoadedView loaded={filtersReady} failedMessage={FAILED_MESSAGE} />
       )}
     </HomeFrame>
   );
