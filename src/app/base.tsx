@@ -14,6 +14,7 @@ import { screenFor, Routes } from '../ui/routes';
 import { startShell } from './shell_start';
 import { createAppTheme } from '../ui/theme/material_theme';
 import { SnackBarView } from '../ui/message_bar/snack_bar_view';
+import { ScreenErrorView } from '../ui/widgets/screen_error_view';
 
 /** The colour around the app column on windows wider than the column. */
 const OUTSIDE_COLUMN = '#DADDE1';
@@ -50,7 +51,7 @@ export function BasePage(): JSX.Element {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <AppColumn>
-        <NavigatorView navigator={appNavigator} screenFor={screenFor} />
+        <NavigatorView navigator={appNavigator} screenFor={screenFor} errorView={ScreenErrorView} />
       </AppColumn>
       <SnackBarView />
     </ThemeProvider>

@@ -48,8 +48,10 @@ function guardWindow(): void {
 }
 
 function createAppRoot(container: HTMLElement): Root {
-  // A render error that nothing caught would leave an empty page: show why instead.
+  // A render error that nothing caught would leave an empty page: show why instead. One that
+  // a page's error boundary caught only needs reporting.
   const root: Root = createRoot(container, {
+    onCaughtError: (error) => zoneOnErrorHandler(error),
     onUncaughtError: (error) => {
       recordError(error, undefined, true);
       queueMicrotask(() => root.render(failureView(error)));

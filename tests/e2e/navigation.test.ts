@@ -1,9 +1,9 @@
-import { test, expect } from '@playwright/test';
+import { test, expect, type Page } from '@playwright/test';
 import { PHONE, finishTour, goBack, openMore, screen, startAppPastTour, swipeSwitch } from './support/swipe_app';
 
 test.use(PHONE);
 
-const pages = (page: import('@playwright/test').Page) => page.locator('[data-route]');
+const pages = (page: Page) => page.locator('[data-route]');
 
 test.describe("the alphabet screen's back arrow", () => {
   test('goes back to the home it came from: three visits leave one home, and the browser Back then leaves the app', async ({ page }) => {
@@ -28,5 +28,67 @@ test.describe("the alphabet screen's back arrow", () => {
     await goBack(page);
     await screen(page).getByTestId('alphabet-row').getByLabel('b', { exact: true }).click();
     await expect(screen(page)).toHaveAttribute('data-route', '/namesList');
+  });
+});
+
+const DRAWING_FAULT = 'the details title could not be measured';
+
+/**
+ * From the next load on, the first measurement of a name's title on its details page throws,
+ * as a fault in drawing that screen would.
+ */
+async function breakDetailsTitleOnce(page: Page): Promise<void> {
+  await page.addInitScript((message) => {
+    const measure = window.getComputedStyle;
+    let armed = true;
+    window.getComputedStyle = function (element: Element, pseudo?: string | null) {
+      if (armed && element.closest('[data-testid="details-name"]')) {
+        armed = false;
+        throw new Error(message);
+      }
+      return measure.call(window, element, pseudo);
+    };
+  }, DRAWING_FAULT);
+}
+
+function errorLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') lines.push(message.text());
+  });
+  return lines;
+}
+
+async function openDetailsOfBilal(page: Page): Promise<void> {
+  await screen(page).getByTestId('alphabet-row').getByLabel('b', { exact: true }).click();
+  await screen(page).getByTestId('name-card').filter({ hasText: 'Bilal' }).click();
+  await expect(screen(page)).toHaveAttribute('data-route', '/nameDetailsList');
+}
+
+test.describe('a screen that fails to draw', () => {
+  test('shows its error in that screen only, reports it, and its back arrow returns to a working list', async ({ page }) => {
+    const errors = errorLines(page);
+    await breakDetailsTitleOnce(page);
+    await startAppPastTour(page);
+    await openDetailsOfBilal(page);
+    await expect(screen(page).getByTestId('screen-error')).toContainText('This screen could not be shown.');
+    await expect(page.getByTestId('startup-failure')).toHaveCount(0);
+    expect(errors.filter((line) => line.includes(DRAWING_FAULT))).toHaveLength(1);
+
+    await screen(page).getByRole('button', { name: 'Back' }).click();
+    await expect(screen(page).getByTestId('names-count')).toHaveText('Total 3 names available');
+    await screen(page).getByTestId('name-card').filter({ hasText: 'Bilal' }).click();
+    await expect(screen(page).getByTestId('details-name')).toHaveText('Bilal');
+  });
+
+  test('draws the screen again on "Try again", and the browser Back still closes it', async ({ page }) => {
+    await breakDetailsTitleOnce(page);
+    await startAppPastTour(page);
+    await openDetailsOfBilal(page);
+    await screen(page).getByTestId('screen-error').getByRole('button', { name: 'Try again' }).click();
+    await expect(screen(page).getByTestId('details-name')).toHaveText('Bilal');
+    await page.goBack();
+    await expect(screen(page)).toHaveAttribute('data-route', '/namesList');
+    await expect(pages(page)).toHaveCount(2);
   });
 });
