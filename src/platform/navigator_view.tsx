@@ -1,8 +1,9 @@
-import { useCallback, useSyncExternalStore, type ComponentType, type JSX, type ReactNode } from 'react';
+import { useCallback, useState, useSyncExternalStore, type ComponentType, type JSX, type MouseEvent, type ReactNode } from 'react';
 import Dialog, { type DialogProps } from '@mui/material/Dialog';
 import type { Route, RouteArguments, RouteNavigator } from './navigator';
 import { PageErrorBoundary } from './page_error_boundary';
 import { RouteContext } from './route_context';
+import { TapGuard } from './tap_guard';
 
 /** What a dialog route carries: how to draw its content and how the dialog frame behaves. */
 export interface DialogContent {
@@ -69,8 +70,18 @@ export function NavigatorView({ navigator, screenFor, errorView }: NavigatorView
   const read = useCallback(() => navigator.stack, [navigator]);
   const stack = useSyncExternalStore(subscribe, read, read);
   const currentPage = navigator.currentPage;
+  const [tapGuard] = useState(() => new TapGuard());
+  // Before any screen's own handler: the second tap of a double tap that opened (or closed) a
+  // page must not reach the page now on top.
+  const onClickCapture = (event: MouseEvent): void => {
+    const native = event.nativeEvent as Partial<PointerEvent>;
+    const tap = { detail: event.detail, pointerType: native.pointerType || 'mouse', time: event.timeStamp, x: event.clientX, y: event.clientY };
+    if (!tapGuard.shouldDrop(tap, navigator.currentPage?.id)) return;
+    event.stopPropagation();
+    event.preventDefault();
+  };
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div onClickCapture={onClickCapture} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {stack.map((route) =>
         route.kind === 'page' ? (
           <PageLayer

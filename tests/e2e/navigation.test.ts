@@ -92,3 +92,36 @@ test.describe('a screen that fails to draw', () => {
     await expect(pages(page)).toHaveCount(2);
   });
 });
+
+test.describe('a quick double tap', () => {
+  test('on a letter card opens only its list: the second tap does not open the name that came under it', async ({ page }) => {
+    await startAppPastTour(page);
+    const box = await screen(page).getByTestId('alphabet-row').getByLabel('a', { exact: true }).boundingBox();
+    if (!box) throw new Error('the letter card a is not on screen');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.click(x, y);
+    await expect(screen(page).getByTestId('name-card').first()).toBeVisible();
+    // The list's first card now lies where the second tap of the double tap lands.
+    const under = await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('[data-testid="name-card"]')?.getAttribute('data-name'), [x, y]);
+    expect(under).toBe('Ananya');
+    await page.mouse.down({ clickCount: 2 });
+    await page.mouse.up({ clickCount: 2 });
+
+    await expect(screen(page)).toHaveAttribute('data-route', '/namesList');
+    await expect(pages(page)).toHaveCount(2);
+    await goBack(page);
+    await screen(page).getByRole('button', { name: 'Recently viewed names' }).click();
+    await expect(screen(page).getByTestId('recent-list')).toBeVisible();
+    await expect(screen(page).getByTestId('name-card')).toHaveCount(0);
+  });
+
+  test('on a back arrow closes one screen only', async ({ page }) => {
+    await startAppPastTour(page);
+    await screen(page).getByTestId('alphabet-row').getByLabel('a', { exact: true }).click();
+    await screen(page).getByTestId('name-card').first().click();
+    await expect(screen(page)).toHaveAttribute('data-route', '/nameDetailsList');
+    await screen(page).getByRole('button', { name: 'Back' }).dblclick();
+    await expect(screen(page)).toHaveAttribute('data-route', '/namesList');
+    await expect(pages(page)).toHaveCount(2);
+  });
+});
