@@ -12,6 +12,7 @@ import { NavigatorView } from '../platform/navigator_view';
 import { updateWindowSize } from '../platform/screen_scaler';
 import { screenFor, Routes } from '../ui/routes';
 import { startShell } from './shell_start';
+import { browserAddress, useAddressRestored } from './address_restore';
 import { createAppTheme } from '../ui/theme/material_theme';
 import { SnackBarView } from '../ui/message_bar/snack_bar_view';
 import { ScreenErrorView } from '../ui/widgets/screen_error_view';
@@ -45,13 +46,14 @@ function AppColumn({ children }: { children: ReactNode }): JSX.Element {
 /** The root view: theme, the app column, the route stack and the message bar. */
 export function BasePage(): JSX.Element {
   useState(() => startShell());
+  const restored = useAddressRestored(appNavigator);
   const theme = useMemo(() => createAppTheme(), []);
-  useEffect(() => attachBrowserHistory(appNavigator), []);
+  useEffect(() => (restored ? attachBrowserHistory(appNavigator, browserAddress) : undefined), [restored]);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <AppColumn>
-        <NavigatorView navigator={appNavigator} screenFor={screenFor} errorView={ScreenErrorView} />
+        {restored ? <NavigatorView navigator={appNavigator} screenFor={screenFor} errorView={ScreenErrorView} /> : null}
       </AppColumn>
       <SnackBarView />
     </ThemeProvider>

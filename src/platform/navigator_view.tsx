@@ -2,7 +2,7 @@ import { useCallback, useState, useSyncExternalStore, type ComponentType, type J
 import Dialog, { type DialogProps } from '@mui/material/Dialog';
 import type { Route, RouteArguments, RouteNavigator } from './navigator';
 import { PageErrorBoundary } from './page_error_boundary';
-import { RouteContext } from './route_context';
+import { PageVisibleContext, RouteContext } from './route_context';
 import { TapGuard } from './tap_guard';
 
 /** What a dialog route carries: how to draw its content and how the dialog frame behaves. */
@@ -127,9 +127,11 @@ function PageLayer({ route, visible, isRoot, screenFor, errorView: ErrorView }: 
       style={{ position: 'absolute', inset: 0, visibility: visible ? 'visible' : 'hidden' }}
     >
       <RouteContext.Provider value={route}>
-        <PageErrorBoundary fallback={(error, retry) => <ErrorView error={error} route={route} isRoot={isRoot} retry={retry} />}>
-          <RouteScreen route={route} screenFor={screenFor} />
-        </PageErrorBoundary>
+        <PageVisibleContext.Provider value={visible}>
+          <PageErrorBoundary fallback={(error, retry) => <ErrorView error={error} route={route} isRoot={isRoot} retry={retry} />}>
+            <RouteScreen route={route} screenFor={screenFor} />
+          </PageErrorBoundary>
+        </PageVisibleContext.Provider>
       </RouteContext.Provider>
     </div>
   );

@@ -4,6 +4,13 @@ import type { Route, RouteArguments } from './navigator';
 /** The route a view belongs to; set by the navigator view around each page and dialog. */
 export const RouteContext = createContext<Route | null>(null);
 
+/** Whether the enclosing page is the one on top: pages below it stay mounted, hidden. */
+export const PageVisibleContext = createContext(true);
+
+export function usePageVisible(): boolean {
+  return useContext(PageVisibleContext);
+}
+
 export function useRoute(): Route {
   const route = useContext(RouteContext);
   if (!route) throw new Error('useRoute: the view is not inside a route of the navigator view');

@@ -3,6 +3,7 @@ import { AdService } from '../../features/ads/ad_service';
 import { DataAndStateController } from '../../features/browse/data_state_controller';
 import { FilterController } from '../../features/browse/filter_controller';
 import { currentScaler } from '../../platform/screen_scaler';
+import { usePageVisible } from '../../platform/route_context';
 import { locator } from '../../platform/service_locator';
 import { useObservable } from '../../platform/use_observable';
 import { Routes } from '../../ui/routes';
@@ -98,6 +99,9 @@ function HomePageImpl(): JSX.Element {
   );
   const showcase = useShowcase();
   const tourChecked = useRef(false);
+  // Covered from the start when the app opened at another screen's address: the tour waits
+  // until the user comes back here.
+  const visible = usePageVisible();
 
   useEffect(() => {
     // Not waited for: the banner is only kept by the ad service, and a failure to load it
@@ -106,14 +110,14 @@ function HomePageImpl(): JSX.Element {
   }, [ads]);
 
   useEffect(() => {
-    if (!filtersReady.done || tourChecked.current) return;
+    if (!filtersReady.done || !visible || tourChecked.current) return;
     const frame = requestAnimationFrame(() => {
       tourChecked.current = true;
       if (!dataController.userData.isHomeShowcaseComplete) showcase.start(TOUR);
       dataController.resetSwipe();
     });
     return () => cancelAnimationFrame(frame);
-  }, [filtersReady.done, dataController, showcase]);
+  }, [filtersReady.done, visible, dataController, showcase]);
 
   return (
     <HomeFrame>
