@@ -12,8 +12,10 @@ import { NavigatorView } from '../platform/navigator_view';
 import { updateWindowSize } from '../platform/screen_scaler';
 import { AppPartsContext, type AppParts } from '../ui/app_context';
 import { Routes } from '../ui/routes';
+import { browserAddress, useAddressRestored } from './address_restore';
 import { createAppTheme } from '../ui/theme/material_theme';
 import { SnackBarView } from '../ui/message_bar/snack_bar_view';
+import { ScreenErrorView } from '../ui/widgets/screen_error_view';
 
 /** The colour around the app column on windows wider than the column. */
 const OUTSIDE_COLUMN = '#DADDE1';
@@ -43,14 +45,15 @@ function AppColumn({ children }: { children: ReactNode }): JSX.Element {
 
 /** The root view: theme, the app column, the route stack and the message bar, over the app's parts. */
 export function BasePage({ parts }: { parts: AppParts }): JSX.Element {
+  const restored = useAddressRestored(parts);
   const theme = useMemo(() => createAppTheme(), []);
-  useEffect(() => attachBrowserHistory(parts.navigator), [parts.navigator]);
+  useEffect(() => (restored ? attachBrowserHistory(parts.navigator, browserAddress) : undefined), [restored, parts.navigator]);
   return (
     <AppPartsContext.Provider value={parts}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <AppColumn>
-          <NavigatorView navigator={parts.navigator} screenFor={parts.routes.screenFor} />
+          {restored ? <NavigatorView navigator={parts.navigator} screenFor={parts.routes.screenFor} errorView={ScreenErrorView} /> : null}
         </AppColumn>
         <SnackBarView controller={parts.toasts} />
       </ThemeProvider>

@@ -41,8 +41,10 @@ function guardWindow(errors: AppErrorHandler): void {
 }
 
 function createAppRoot(container: HTMLElement, errors: AppErrorHandler): Root {
-  // A render error that nothing caught would leave an empty page: show why instead.
+  // A render error that nothing caught would leave an empty page: show why instead. One that
+  // a page's error boundary caught only needs reporting.
   const root: Root = createRoot(container, {
+    onCaughtError: (error) => errors.zoneOnErrorHandler(error),
     onUncaughtError: (error) => {
       errors.recordError(error, undefined, true);
       queueMicrotask(() => root.render(failureView(error)));

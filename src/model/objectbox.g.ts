@@ -221,6 +221,8 @@ const text = <T>(entity: ModelEntity, name: string) => new QueryStringProperty<T
 
 /** Query handles of `BabyName`, for the properties the app filters or sorts on. */
 export const BabyName_ = {
+  /** The catalogue id, for addresses that name one name. */
+  nameId: text<BabyName>(babyNameEntity, 'nameId'),
   babyName: text<BabyName>(babyNameEntity, 'babyName'),
   gender: text<BabyName>(babyNameEntity, 'gender'),
   religion: text<BabyName>(babyNameEntity, 'religion'),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RouteNavigator, type MessageBar } from './navigator';
-import { HistorySync, type HistoryLike, type PopStateSource } from './history_sync';
+import { HistorySync, type HistoryLike, type PopStateSource, type RouteUrl } from './history_sync';
 
 type PopListener = (event: { readonly state: unknown }) => void;
 
@@ -12,24 +12,32 @@ type PopListener = (event: { readonly state: unknown }) => void;
  */
 class FakeBrowser implements HistoryLike, PopStateSource {
   entries: unknown[];
+  /** The address each entry shows. */
+  urls: string[];
   index: number;
   private _pendingGo: number[] = [];
   private readonly _listeners = new Set<PopListener>();
 
   constructor(entries: unknown[] = ['before the app', null]) {
     this.entries = [...entries];
+    this.urls = this.entries.map(() => 'loaded');
     this.index = this.entries.length - 1;
   }
 
   get state(): unknown {
     return this.entries[this.index];
   }
-  pushState(data: unknown): void {
+  pushState(data: unknown, _unused: string, url?: string): void {
     this.entries = [...this.entries.slice(0, this.index + 1), data];
+    this.urls = [...this.urls.slice(0, this.index + 1), url ?? this.urls[this.index]];
     this.index += 1;
   }
-  replaceState(data: unknown): void {
+  replaceState(data: unknown, _unused: string, url?: string): void {
     this.entries[this.index] = data;
+    if (url !== undefined) this.urls[this.index] = url;
+  }
+  get url(): string {
+    return this.urls[this.index];
   }
   go(delta: number): void {
     const from = this._pendingGo.length > 0 ? this._pendingGo[this._pendingGo.length - 1] : this.index;
@@ -64,10 +72,10 @@ class FakeBrowser implements HistoryLike, PopStateSource {
   }
 }
 
-function setUp(entries?: unknown[]) {
+function setUp(entries?: unknown[], routeUrl?: RouteUrl) {
   const browser = new FakeBrowser(entries);
   const nav = new RouteNavigator();
-  const sync = new HistorySync(nav, browser, browser);
+  const sync = new HistorySync(nav, browser, browser, routeUrl);
   return { browser, nav, sync };
 }
 
@@ -221,5 +229,64 @@ describe('after a reload', () => {
     browser.userGo(-1);
     expect(names(nav)).toEqual(['/']);
     expect(browser.depth()).toBe(0);
+  });
+});
+
+describe('the address of each entry', () => {
+  // Pages named "/x-…" have no address of their own; dialogs have no name.
+  const routeUrl: RouteUrl = (route) =>
+    route.name === undefined || route.name.startsWith('/x-') ? undefined : `app${route.name}${route.arguments?.q ? `?q=${String(route.arguments.q)}` : ''}`;
+  const withUrls = (entries?: unknown[]) => setUp(entries, routeUrl);
+
+  it('shows the route on top, its arguments included, and the earlier one again after Back', () => {
+    const { browser, nav } = withUrls();
+    expect(browser.url).toBe('app/');
+    void nav.pushNamed('/namesList', { q: 'a' });
+    expect(browser.url).toBe('app/namesList?q=a');
+    void nav.pushNamed('/nameDetailsList', { q: 7 });
+    expect(browser.url).toBe('app/nameDetailsList?q=7');
+    browser.userGo(-1);
+    expect(browser.url).toBe('app/namesList?q=a');
+  });
+
+  it('follows a route replaced in place', () => {
+    const { browser, nav } = withUrls();
+    void nav.pushNamed('/namesList', { q: 'a' });
+    void nav.pushReplacementNamed('/swipeNames', { q: 'a' });
+    expect(browser.url).toBe('app/swipeNames?q=a');
+  });
+
+  it('shows the page below for a dialog and for a page without an address', () => {
+    const { browser, nav } = withUrls();
+    void nav.pushNamed('/namesList', { q: 'a' });
+    void nav.showDialogRoute('settings');
+    expect(browser.url).toBe('app/namesList?q=a');
+    void nav.pushNamed('/x-filters');
+    expect(browser.url).toBe('app/namesList?q=a');
+  });
+
+  it('shows the route on top once the browser has caught up with a replace made while it stepped back', () => {
+    const { browser, nav } = withUrls();
+    void nav.pushNamed('/namesList', { q: 'a' });
+    void nav.pushNamed('/nameDetailsList', { q: 1 });
+    nav.pop();
+    void nav.pushReplacementNamed('/swipeNames', { q: 'b' });
+    browser.flush();
+    expect(browser.depth()).toBe(1);
+    expect(browser.url).toBe('app/swipeNames?q=b');
+  });
+
+  it('starting on a stack already deeper than the root, gives each route its entry and address', () => {
+    const browser = new FakeBrowser(['before the app', { navSession: 'earlier-load', depth: 1 }]);
+    const nav = new RouteNavigator();
+    void nav.pushNamed('/favoriteList');
+    new HistorySync(nav, browser, browser, routeUrl);
+    expect(browser.url).toBe('app/favoriteList');
+    browser.userGo(-1);
+    expect(names(nav)).toEqual(['/']);
+    expect(browser.url).toBe('app/');
+    // Then the earlier load's entry is stepped past, as Back from the root would.
+    browser.userGo(-1);
+    expect(browser.state).toBe('before the app');
   });
 });

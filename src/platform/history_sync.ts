@@ -1,10 +1,11 @@
-import type { RouteNavigator, RoutingState } from './navigator';
+import type { Route, RouteNavigator, RoutingState } from './navigator';
 
 /** The part of `window.history` the sync uses. */
 export interface HistoryLike {
   readonly state: unknown;
-  pushState(data: unknown, unused: string): void;
-  replaceState(data: unknown, unused: string): void;
+  /** Without a `url` the entry keeps the address of the entry it follows. */
+  pushState(data: unknown, unused: string, url?: string): void;
+  replaceState(data: unknown, unused: string, url?: string): void;
   go(delta: number): void;
 }
 
@@ -13,6 +14,9 @@ export interface PopStateSource {
   addEventListener(type: 'popstate', listener: (event: { readonly state: unknown }) => void): void;
   removeEventListener(type: 'popstate', listener: (event: { readonly state: unknown }) => void): void;
 }
+
+/** The address a route's history entry shows; undefined when the route has none of its own. */
+export type RouteUrl = (route: Route) => string | undefined;
 
 /** What each history entry of ours holds: which page load made it and its stack depth. */
 interface EntryState {
@@ -34,9 +38,10 @@ function newSessionId(): string {
  * browser's Back closes the top route (or a showing message bar) and never leaves the app
  * while a route can be closed.
  *
- * Route arguments hold live objects that cannot survive a reload, so after a reload the app
- * starts again at its root; the entries the earlier page load left below are skipped in one
- * step when Back reaches them. Entries do not change the URL, so a reload loads the app again.
+ * Each entry shows the address of its route (given by `routeUrl`; a route without one shows
+ * the address of the page below it), so that a reload or a shared link can open the same
+ * screen. The live objects of an earlier page load are gone after a reload: the entries it
+ * left below are skipped in one step when Back reaches them.
  */
 export class HistorySync {
   private readonly _session = newSessionId();
@@ -57,8 +62,9 @@ export class HistorySync {
     private readonly _navigator: RouteNavigator,
     private readonly _history: HistoryLike,
     private readonly _events: PopStateSource,
+    private readonly _routeUrl?: RouteUrl,
   ) {
-    this._history.replaceState(this._entry(0), '');
+    this._history.replaceState(this._entry(0), '', this._url(0));
     this._pushUpTo(this._navigator.stack.length - 1);
     this._unsubscribe = this._navigator.subscribe((state) => this._stackChanged(state));
     this._events.addEventListener('popstate', this._onPopState);
@@ -73,21 +79,28 @@ export class HistorySync {
     return { navSession: this._session, depth };
   }
 
+  /** The address of the entry at `depth`: its route's own, or that of the nearest page below. */
+  private _url(depth: number): string | undefined {
+    if (!this._routeUrl) return undefined;
+    const stack = this._navigator.stack;
+    for (let i = Math.min(depth, stack.length - 1); i >= 0; i -= 1) {
+      const url = this._routeUrl(stack[i]);
+      if (url !== undefined) return url;
+    }
+    return undefined;
+  }
+
   private _pushUpTo(top: number): void {
     while (this._depth < top) {
       this._depth += 1;
-      this._history.pushState(this._entry(this._depth), '');
+      this._history.pushState(this._entry(this._depth), '', this._url(this._depth));
     }
   }
 
   private _stackChanged(state: RoutingState): void {
     if (this._handlingPop || this._traversing) return;
     const top = state.stack.length - 1;
-    if (state.change === 'replace' && top === this._depth) {
-      this._history.replaceState(this._entry(top), '');
-    } else {
-      this._reconcile(top);
-    }
+    this._reconcile(top);
   }
 
   private _reconcile(top: number): void {
@@ -95,6 +108,9 @@ export class HistorySync {
       this._pushUpTo(top);
     } else if (top < this._depth) {
       this._traverse(top - this._depth);
+    } else {
+      // Same depth, another route (replaced, or changed while a step was on its way).
+      this._history.replaceState(this._entry(top), '', this._url(top));
     }
   }
 
@@ -154,7 +170,7 @@ export class HistorySync {
 }
 
 /** Connects the navigator to the window's history; returns the function that disconnects. */
-export function attachBrowserHistory(navigator: RouteNavigator): () => void {
-  const sync = new HistorySync(navigator, window.history, window);
+export function attachBrowserHistory(navigator: RouteNavigator, routeUrl?: RouteUrl): () => void {
+  const sync = new HistorySync(navigator, window.history, window, routeUrl);
   return () => sync.detach();
 }

@@ -1,7 +1,9 @@
-import { useCallback, useSyncExternalStore, type ComponentType, type JSX, type ReactNode } from 'react';
+import { useCallback, useState, useSyncExternalStore, type ComponentType, type JSX, type MouseEvent, type ReactNode } from 'react';
 import Dialog, { type DialogProps } from '@mui/material/Dialog';
 import type { Route, RouteArguments, RouteNavigator } from './navigator';
-import { NavigatorContext, RouteContext } from './route_context';
+import { PageErrorBoundary } from './page_error_boundary';
+import { NavigatorContext, PageVisibleContext, RouteContext } from './route_context';
+import { TapGuard } from './tap_guard';
 
 /** What a dialog route carries: how to draw its content and how the dialog frame behaves. */
 export interface DialogContent {
@@ -36,10 +38,22 @@ export function showDialog<R = unknown>(
   return navigator.showDialogRoute<R>(content, { name: options.name, arguments: options.arguments });
 }
 
+/** What a page whose drawing failed is given to draw instead. */
+export interface PageErrorProps {
+  readonly error: unknown;
+  readonly route: Route;
+  /** The page is the first of the stack: there is nothing to go back to. */
+  readonly isRoot: boolean;
+  /** Draws the page again. */
+  readonly retry: () => void;
+}
+
 export interface NavigatorViewProps {
   readonly navigator: RouteNavigator;
   /** The screen of a page route name; each route gets its own instance. */
   readonly screenFor: (name: string) => ComponentType | undefined;
+  /** Drawn in place of a page whose drawing failed; a plain line when not given. */
+  readonly errorView?: ComponentType<PageErrorProps>;
 }
 
 function isDialogContent(value: unknown): value is DialogContent {
@@ -51,17 +65,34 @@ function isDialogContent(value: unknown): value is DialogContent {
  * position while others are above it) but only the top-most page is visible; dialogs are
  * drawn above it.
  */
-export function NavigatorView({ navigator, screenFor }: NavigatorViewProps): JSX.Element {
+export function NavigatorView({ navigator, screenFor, errorView }: NavigatorViewProps): JSX.Element {
   const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
   const read = useCallback(() => navigator.stack, [navigator]);
   const stack = useSyncExternalStore(subscribe, read, read);
   const currentPage = navigator.currentPage;
+  const [tapGuard] = useState(() => new TapGuard());
+  // Before any screen's own handler: the second tap of a double tap that opened (or closed) a
+  // page must not reach the page now on top.
+  const onClickCapture = (event: MouseEvent): void => {
+    const native = event.nativeEvent as Partial<PointerEvent>;
+    const tap = { detail: event.detail, pointerType: native.pointerType || 'mouse', time: event.timeStamp, x: event.clientX, y: event.clientY };
+    if (!tapGuard.shouldDrop(tap, navigator.currentPage?.id)) return;
+    event.stopPropagation();
+    event.preventDefault();
+  };
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <div onClickCapture={onClickCapture} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
         {stack.map((route) =>
           route.kind === 'page' ? (
-            <PageLayer key={route.id} route={route} visible={route.id === currentPage?.id} screenFor={screenFor} />
+            <PageLayer
+              key={route.id}
+              route={route}
+              visible={route.id === currentPage?.id}
+              isRoot={route.id === stack[0]?.id}
+              screenFor={screenFor}
+              errorView={errorView ?? PlainPageError}
+            />
           ) : (
             <DialogLayer key={route.id} route={route} navigator={navigator} />
           ),
@@ -74,12 +105,22 @@ export function NavigatorView({ navigator, screenFor }: NavigatorViewProps): JSX
 interface PageLayerProps {
   readonly route: Route;
   readonly visible: boolean;
+  readonly isRoot: boolean;
   readonly screenFor: NavigatorViewProps['screenFor'];
+  readonly errorView: ComponentType<PageErrorProps>;
 }
 
-function PageLayer({ route, visible, screenFor }: PageLayerProps): JSX.Element {
+function PlainPageError(): JSX.Element {
+  return <div role="alert">This screen could not be shown.</div>;
+}
+
+function RouteScreen({ route, screenFor }: { route: Route; screenFor: NavigatorViewProps['screenFor'] }): JSX.Element {
   const Screen = route.name === undefined ? undefined : screenFor(route.name);
   if (!Screen) throw new Error(`NavigatorView: no screen for the route "${route.name ?? '(unnamed)'}"`);
+  return <Screen />;
+}
+
+function PageLayer({ route, visible, isRoot, screenFor, errorView: ErrorView }: PageLayerProps): JSX.Element {
   return (
     <div
       data-route={route.name}
@@ -88,7 +129,11 @@ function PageLayer({ route, visible, screenFor }: PageLayerProps): JSX.Element {
       style={{ position: 'absolute', inset: 0, visibility: visible ? 'visible' : 'hidden' }}
     >
       <RouteContext.Provider value={route}>
-        <Screen />
+        <PageVisibleContext.Provider value={visible}>
+          <PageErrorBoundary fallback={(error, retry) => <ErrorView error={error} route={route} isRoot={isRoot} retry={retry} />}>
+            <RouteScreen route={route} screenFor={screenFor} />
+          </PageErrorBoundary>
+        </PageVisibleContext.Provider>
       </RouteContext.Provider>
     </div>
   );

@@ -7,6 +7,13 @@ export const RouteContext = createContext<Route | null>(null);
 /** The navigator that draws the view; set by the navigator view. */
 export const NavigatorContext = createContext<RouteNavigator | null>(null);
 
+/** Whether the enclosing page is the one on top: pages below it stay mounted, hidden. */
+export const PageVisibleContext = createContext(true);
+
+export function usePageVisible(): boolean {
+  return useContext(PageVisibleContext);
+}
+
 export function useRoute(): Route {
   const route = useContext(RouteContext);
   if (!route) throw new Error('useRoute: the view is not inside a route of the navigator view');

@@ -100,3 +100,66 @@ describe('ServiceLocator initialisation', () => {
     await expect(new ServiceLocator().ready(Counter)).rejects.toThrow('Counter');
   });
 });
+
+/** An init that fails on its first `failures` runs, then succeeds. */
+class Flaky {
+  runs = 0;
+  constructor(private readonly failures: number) {}
+  async init(): Promise<void> {
+    this.runs += 1;
+    if (this.runs <= this.failures) throw new Error(`store read failed on run ${this.runs}`);
+  }
+}
+
+describe('ServiceLocator retry', () => {
+  it('runs a failed init again, and ready follows the new run', async () => {
+    const locator = new ServiceLocator();
+    const flaky = locator.register(Flaky, new Flaky(1));
+    await expect(locator.ready(Flaky)).rejects.toThrow('run 1');
+    await expect(locator.retry(Flaky)).resolves.toBeUndefined();
+    await expect(locator.ready(Flaky)).resolves.toBeUndefined();
+    expect(flaky.runs).toBe(2);
+  });
+
+  it('keeps trying on each call while the init keeps failing', async () => {
+    const locator = new ServiceLocator();
+    const flaky = locator.register(Flaky, new Flaky(2));
+    await expect(locator.ready(Flaky)).rejects.toThrow('run 1');
+    await expect(locator.retry(Flaky)).rejects.toThrow('run 2');
+    await expect(locator.ready(Flaky)).rejects.toThrow('run 2');
+    await expect(locator.retry(Flaky)).resolves.toBeUndefined();
+    expect(flaky.runs).toBe(3);
+  });
+
+  it('does not run an init again that succeeded or is still running', async () => {
+    const locator = new ServiceLocator();
+    const flaky = locator.register(Flaky, new Flaky(0));
+    const running = locator.retry(Flaky);
+    expect(flaky.runs).toBe(1);
+    await running;
+    await locator.retry(Flaky);
+    expect(flaky.runs).toBe(1);
+  });
+
+  it('runs a synchronous init that threw again at once', async () => {
+    let throws = true;
+    class Once {
+      inits = 0;
+      init(): void {
+        this.inits += 1;
+        if (throws) throw new Error('no user record');
+      }
+    }
+    const locator = new ServiceLocator();
+    const once = locator.register(Once, new Once());
+    await expect(locator.ready(Once)).rejects.toThrow('no user record');
+    throws = false;
+    const again = locator.retry(Once);
+    expect(once.inits).toBe(2);
+    await expect(again).resolves.toBeUndefined();
+  });
+
+  it('rejects for a type never registered', async () => {
+    await expect(new ServiceLocator().retry(Counter)).rejects.toThrow('no instance of Counter');
+  });
+});

@@ -9,11 +9,33 @@ export interface Initialisable {
 
 interface Entry {
   readonly instance: object;
-  readonly ready: Promise<void>;
+  ready: Promise<void>;
+  /** The last initialisation failed: `retry` may run it again. */
+  failed: boolean;
 }
 
 function hasInit(value: object): value is Initialisable {
   return typeof (value as Partial<Initialisable>).init === 'function';
+}
+
+/**
+/**
+ * Runs the entry's initialisation. It starts at once, so a synchronous init has finished when
+ * this returns. The failure is noted without handling the promise: a rejection nobody waits
+ * for still surfaces as an unhandled rejection.
+ */
+function initialise(entry: Entry): Promise<void> {
+  entry.failed = false;
+  const run = async (): Promise<void> => {
+    try {
+      if (hasInit(entry.instance)) await entry.instance.init();
+    } catch (error) {
+      entry.failed = true;
+      throw error;
+    }
+  };
+  entry.ready = run();
+  return entry.ready;
 }
 
 /**
@@ -27,17 +49,17 @@ export class ServiceLocator {
   register<T extends object>(type: ServiceType<T>, instance: T): T {
     const held = this._entries.get(type);
     if (held) return held.instance as T;
-    // The executor runs at once, so a synchronous init has finished when register returns;
-    // a throw or rejection surfaces through ready() (or as an unhandled rejection).
-    const ready = new Promise<void>((resolve) => resolve(hasInit(instance) ? instance.init() : undefined));
-    this._entries.set(type, { instance, ready });
+    const entry: Entry = { instance, ready: Promise.resolve(), failed: false };
+    this._entries.set(type, entry);
+    // A throw or rejection surfaces through ready() (or as an unhandled rejection).
+    void initialise(entry);
     return instance;
   }
 
   /** The held instance of `type`; throws when none was registered. */
   get<T extends object>(type: ServiceType<T>): T {
     const held = this._entries.get(type);
-    if (!held) throw new Error(`ServiceLocator: no instance of ${type.name || 'an anonymous class'} is registered`);
+    if (!held) throw notRegistered(type);
     return held.instance as T;
   }
 
@@ -52,14 +74,26 @@ export class ServiceLocator {
   /** Settles when the held instance's initialisation has finished; rejects with its failure. */
   ready(type: ServiceType<unknown>): Promise<void> {
     const held = this._entries.get(type);
-    if (!held) {
-      return Promise.reject(new Error(`ServiceLocator: no instance of ${type.name || 'an anonymous class'} is registered`));
-    }
+    if (!held) return Promise.reject(notRegistered(type));
     return held.ready;
+  }
+
+  /**
+   * Like `ready`, but an initialisation that failed runs again (once per call) and `ready`
+   * follows the new run from then on. One that succeeded or is still running is left alone.
+   */
+  retry(type: ServiceType<unknown>): Promise<void> {
+    const held = this._entries.get(type);
+    if (!held) return Promise.reject(notRegistered(type));
+    return held.failed ? initialise(held) : held.ready;
   }
 
   /** Drops every registration; for tests that need a fresh process. */
   clear(): void {
     this._entries.clear();
   }
+}
+
+function notRegistered(type: ServiceType<unknown>): Error {
+  return new Error(`ServiceLocator: no instance of ${type.name || 'an anonymous class'} is registered`);
 }

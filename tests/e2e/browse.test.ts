@@ -156,7 +156,9 @@ test.describe('favourites and details', () => {
     await toggleHeart(heart, true);
     await expect(currentPage(page)).toHaveAttribute('data-route', '/namesList');
 
+    // A reload returns to the list the address names, over its home.
     await page.reload();
+    await goBack(page);
     await expect(page.getByTestId('alphabet-row')).toBeVisible();
     await openLetterList(page, 'a');
     await expect(cardNamed(page, 'Aarav').getByTestId('favorite-button')).toHaveAttribute('aria-pressed', 'true');
@@ -165,6 +167,7 @@ test.describe('favourites and details', () => {
     // Unmarking works the same way and is stored too.
     await toggleHeart(cardNamed(page, 'Aarav').getByTestId('favorite-button'), false);
     await page.reload();
+    await goBack(page);
     await openLetterList(page, 'a');
     await expect(cardNamed(page, 'Aarav').getByTestId('favorite-button')).toHaveAttribute('aria-pressed', 'false');
   });
@@ -194,6 +197,7 @@ test.describe('favourites and details', () => {
     await expect(cardNamed(page, 'Aisha').getByTestId('favorite-button')).toHaveAttribute('aria-pressed', 'true');
 
     await page.reload();
+    await goBack(page);
     await openLetterList(page, 'a');
     await expect(cardNamed(page, 'Aisha').getByTestId('favorite-button')).toHaveAttribute('aria-pressed', 'true');
     await cardNamed(page, 'Aisha').click();

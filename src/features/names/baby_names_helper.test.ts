@@ -286,3 +286,33 @@ describe('name queries', () => {
     expect(() => BabyNameHelper._getFilterORConditions([], BabyName_.gender)).toThrow(/at least one value/);
   });
 });
+
+describe('finding a name by its catalogue id', () => {
+  beforeEach(async () => {
+    catalogue = serveCatalogue({
+      a: [entry({ id: 'a1-asha', babyName: 'Asha' }), entry({ id: 'A1-asha', babyName: 'ASHA' })],
+      b: [entry({ id: 'b1-bela', babyName: 'Bela' })],
+    });
+    await BabyNameHelper.loadNamesData(catalogue);
+  });
+
+  it.each<[string, string, string | null]>([
+    ['an id of the catalogue', 'b1-bela', 'Bela'],
+    ['an id that differs only in letter case', 'A1-asha', 'ASHA'],
+    ['an id no longer held', 'c1-chandra', null],
+    ['an empty id', '', null],
+    ['an id that looks like SQL', "' OR 1=1 --", null],
+  ])('%s', async (_label, nameId, expected) => {
+    const found = await BabyNameHelper.getNameByNameId(nameId);
+    expect(found?.babyName ?? null).toBe(expected);
+  });
+
+  it('gives the stored record, marks included', async () => {
+    const stored = await BabyNameHelper.getNameByNameId('b1-bela');
+    if (!stored) throw new Error('b1-bela was not imported');
+    stored.isFavorite = true;
+    await app.store.box(BabyName).put(stored);
+    const again = await BabyNameHelper.getNameByNameId('b1-bela');
+    expect([again?.id, again?.isFavorite]).toEqual([stored.id, true]);
+  });
+});

@@ -186,6 +186,19 @@ export class BabyNameHelper {
     }
   }
 
+  /**
+   * The name with this catalogue id (`BabyName.nameId`, matched exactly), or null when the
+   * store holds none: an address may outlive the name it was made for.
+   */
+  static async getNameByNameId(nameId: string): Promise<BabyName | null> {
+    const query = getStore().box(BabyName).query(BabyName_.nameId.equals(nameId)).build();
+    try {
+      return await query.findFirst();
+    } finally {
+      query.close();
+    }
+  }
+
   /** The names whose property equals the value, the most up-voted first. */
   static async _getNamesByQueryMode(property: TextHandle, value: string): Promise<BabyName[]> {
     const query = getStore().box(BabyName).query(property.equals(value)).order(BabyName_.upVotes, Order.descending).build();

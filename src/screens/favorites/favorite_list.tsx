@@ -7,7 +7,7 @@ import { useNameCardActions } from '../shared/name_card_actions';
 import type { BabyName } from '../../model/models';
 import { BackgroundContainer } from '../../ui/widgets/background_container';
 import { BackArrowButton, CustomAppBar } from '../../ui/widgets/custom_app_bar';
-import { LoadingView } from '../../ui/widgets/loading_view';
+import { NotLoadedView } from '../../ui/widgets/not_loaded_view';
 import { NameCard, NAME_CARD_MIN_HEIGHT, type NameCardLines } from '../../ui/widgets/name_card';
 import { textStyleCss } from '../../ui/widgets/text_style_css';
 import { useLoaded } from '../../ui/widgets/use_loaded';
@@ -35,7 +35,7 @@ export function FavoriteListScreen(): JSX.Element {
         leading={<BackArrowButton />}
         title={<h1 style={{ ...textStyleCss(AppTheme.cardTitle), fontWeight: 700, color: AppTheme.black, margin: 0 }}>Favorite Names</h1>}
       />
-      {names.done ? <FavoriteColumn names={names.value} /> : <LoadingView />}
+      {names.done ? <FavoriteColumn names={names.value} /> : <NotLoadedView loaded={names} failedMessage="The favorite names could not be loaded." />}
     </BackgroundContainer>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState, type JSX, type ReactNode } from '
 import { DataAndStateController } from '../../features/browse/data_state_controller';
 import { FilterController } from '../../features/browse/filter_controller';
 import { currentScaler } from '../../platform/screen_scaler';
+import { usePageVisible } from '../../platform/route_context';
 import { useObservable } from '../../platform/use_observable';
 import { Routes } from '../../ui/routes';
 import { AppTheme, withSize } from '../../ui/theme/app_theme';
@@ -17,7 +18,7 @@ import { CustomAppBar } from '../../ui/widgets/custom_app_bar';
 import { CustomCard } from '../../ui/widgets/custom_card';
 import { FittedWords } from '../../ui/widgets/fitted_text';
 import { LetterCard } from '../../ui/widgets/letter_card';
-import { LoadingView } from '../../ui/widgets/loading_view';
+import { LoadFailedView, NotLoadedView } from '../../ui/widgets/not_loaded_view';
 import { MoreCard } from '../../ui/widgets/more_card';
 import { ShowCaseContainer, ShowcaseHost, useShowcase } from '../../ui/widgets/showcase_container';
 import { textStyleCss } from '../../ui/widgets/text_style_css';
@@ -33,6 +34,7 @@ const TOUR = [LETTERS_STEP, FAVORITES_STEP, RECENT_STEP] as const;
 /** Side space of the page; the cards' own spacing brings them in line with the headings. */
 const PAGE_INSET = 12;
 const CARD_SPACING = 6;
+const FAILED_MESSAGE = 'The names could not be loaded.';
 
 /**
  * The start screen: it brings the browse state into being and hosts the first-use tour
@@ -40,7 +42,10 @@ const CARD_SPACING = 6;
  */
 export function HomePage(): JSX.Element {
   const { dataState: dataController, locator } = useAppParts();
-  const ready = useLoaded(() => locator.ready(DataAndStateController));
+  const ready = useLoaded(
+    () => locator.ready(DataAndStateController),
+    () => locator.retry(DataAndStateController),
+  );
   // Once the finished tour is stored, the page says so (data-home-tour), for anyone who
   // needs to know that a restart will not show it again.
   const [tourStored, setTourStored] = useState(false);
@@ -49,7 +54,9 @@ export function HomePage(): JSX.Element {
   };
   return (
     <div data-home-tour={tourStored ? 'stored' : undefined} style={{ height: '100%' }}>
-      <ShowcaseHost onFinish={finishTour}>{ready.done ? <HomePageImpl /> : <HomeFrame>{null}</HomeFrame>}</ShowcaseHost>
+      <ShowcaseHost onFinish={finishTour}>
+        {ready.done ? <HomePageImpl /> : <HomeFrame>{ready.failed ? <LoadFailedView message={FAILED_MESSAGE} onRetry={ready.retry} /> : null}</HomeFrame>}
+      </ShowcaseHost>
     </div>
   );
 }
@@ -85,9 +92,15 @@ function HomeFrame({ children }: { children: ReactNode }): JSX.Element {
 function HomePageImpl(): JSX.Element {
   const { ads, dataState: dataController, filters: filterController, locator } = useAppParts();
   const [itemSize] = useState(() => currentScaler().r(80));
-  const filtersReady = useLoaded(() => locator.ready(FilterController));
+  const filtersReady = useLoaded(
+    () => locator.ready(FilterController),
+    () => locator.retry(FilterController),
+  );
   const showcase = useShowcase();
   const tourChecked = useRef(false);
+  // Covered from the start when the app opened at another screen's address: the tour waits
+  // until the user comes back here.
+  const visible = usePageVisible();
 
   useEffect(() => {
     // Not waited for: the banner is only kept by the ad service, and a failure to load it
@@ -96,21 +109,21 @@ function HomePageImpl(): JSX.Element {
   }, [ads]);
 
   useEffect(() => {
-    if (!filtersReady.done || tourChecked.current) return;
+    if (!filtersReady.done || !visible || tourChecked.current) return;
     const frame = requestAnimationFrame(() => {
       tourChecked.current = true;
       if (!dataController.userData.isHomeShowcaseComplete) showcase.start(TOUR);
       dataController.resetSwipe();
     });
     return () => cancelAnimationFrame(frame);
-  }, [filtersReady.done, dataController, showcase]);
+  }, [filtersReady.done, visible, dataController, showcase]);
 
   return (
     <HomeFrame>
       {filtersReady.done ? (
         <HomeRows dataController={dataController} filterController={filterController} itemSize={itemSize} />
       ) : (
-        <LoadingView />
+        <NotLoadedView loaded={filtersReady} failedMessage={FAILED_MESSAGE} />
       )}
     </HomeFrame>
   );

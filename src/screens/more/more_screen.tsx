@@ -7,6 +7,7 @@ import { DataAndStateController } from '../../features/browse/data_state_control
 import { useAppParts } from '../../ui/app_context';
 import { useRouteArguments } from '../../ui/route_arguments';
 import { useOpenSettings } from '../settings/settings_dialog_box';
+import type { RouteNavigator } from '../../platform/navigator';
 import { useNavigator } from '../../platform/route_context';
 import { useObservable } from '../../platform/use_observable';
 import { useScaler } from '../../platform/use_scaler';
@@ -90,6 +91,15 @@ function useSwitchTour(controller: DataAndStateController, onNotDue: () => void)
   }, [controller, showcase, locator]);
 }
 
+/**
+ * Back to the home screen this one was opened from. A new home on top would stack another
+ * one on every visit, each shown again by the browser's Back.
+ */
+/** Back to the home below; a new one only when nothing is below (the screen was the first one). */
+function backToHome(navigator: RouteNavigator): void {
+  if (!navigator.pop()) void navigator.pushReplacementNamed(Routes.home);
+}
+
 export interface AlphabetPageImplProps {
   readonly controller: DataAndStateController;
   /** Told when the stored flag keeps the tour from starting. */
@@ -113,7 +123,7 @@ export function AlphabetPageImpl({ controller, onTourNotDue }: AlphabetPageImplP
     <BackgroundContainer inset={{ top: 0 }} style={{ display: 'flex', flexDirection: 'column' }}>
       <CustomAppBar
         leading={
-          <IconButton aria-label="Back" onClick={() => void navigator.pushReplacementNamed(Routes.home)} style={{ color: BACK_ARROW_COLOUR }}>
+          <IconButton aria-label="Back" onClick={() => backToHome(navigator)} style={{ color: BACK_ARROW_COLOUR }}>
             <ArrowBackRoundedIcon />
           </IconButton>
         }

@@ -9,7 +9,7 @@ import type { BabyName } from '../../model/models';
 import { BackgroundContainer } from '../../ui/widgets/background_container';
 import { BackArrowButton, CustomAppBar } from '../../ui/widgets/custom_app_bar';
 import { FilterButton } from '../../ui/widgets/filter_button';
-import { LoadingView } from '../../ui/widgets/loading_view';
+import { NotLoadedView } from '../../ui/widgets/not_loaded_view';
 import { NameCard, NAME_CARD_MIN_HEIGHT, type NameCardLines } from '../../ui/widgets/name_card';
 import { textStyleCss } from '../../ui/widgets/text_style_css';
 import { useLoaded } from '../../ui/widgets/use_loaded';
@@ -51,7 +51,11 @@ export function NamesListScreen(): JSX.Element {
         leading={<BackArrowButton onClick={back} />}
         actions={<FilterButton text={text} controller={filterController} swipeNameView={false} groupCategory={groupCategory} />}
       />
-      {names.done ? <NamesColumn names={names.value} lines={cardLines(groupCategory)} /> : <LoadingView />}
+      {names.done ? (
+        <NamesColumn names={names.value} lines={cardLines(groupCategory)} />
+      ) : (
+        <NotLoadedView loaded={names} failedMessage="The names could not be loaded." />
+      )}
     </BackgroundContainer>
   );
 }

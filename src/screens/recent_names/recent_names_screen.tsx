@@ -4,7 +4,7 @@ import { findRecentNames } from '../../features/recent_names/recent_names';
 import { useNameCardActions } from '../shared/name_card_actions';
 import { BackgroundContainer } from '../../ui/widgets/background_container';
 import { BackArrowButton, CustomAppBar } from '../../ui/widgets/custom_app_bar';
-import { LoadingView } from '../../ui/widgets/loading_view';
+import { NotLoadedView } from '../../ui/widgets/not_loaded_view';
 import { NameCard, type NameCardLines } from '../../ui/widgets/name_card';
 import { textStyleCss } from '../../ui/widgets/text_style_css';
 import { useLoaded } from '../../ui/widgets/use_loaded';
@@ -32,7 +32,7 @@ export function RecentNamesScreen(): JSX.Element {
           ))}
         </div>
       ) : (
-        <LoadingView />
+        <NotLoadedView loaded={names} failedMessage="The recently viewed names could not be loaded." />
       )}
     </BackgroundContainer>
   );

@@ -13,7 +13,7 @@ import type { BabyName } from '../../model/models';
 import { BackgroundContainer } from '../../ui/widgets/background_container';
 import { BackArrowButton, CustomAppBar } from '../../ui/widgets/custom_app_bar';
 import { FilterButton } from '../../ui/widgets/filter_button';
-import { LoadingView } from '../../ui/widgets/loading_view';
+import { NotLoadedView } from '../../ui/widgets/not_loaded_view';
 import { BottomButtonsRow } from '../../ui/widgets/swipe/bottom_buttons_row';
 import { CardStackController, type SwipeDirection } from '../../ui/widgets/swipe/card_stack_controller';
 import { CardStackView } from '../../ui/widgets/swipe/card_stack_view';
@@ -148,7 +148,7 @@ export function SwipeNamesPage(): JSX.Element {
             </div>
           </>
         ) : (
-          <LoadingView />
+          <NotLoadedView loaded={loaded} failedMessage="The names could not be loaded." />
         )}
       </BackgroundContainer>
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>

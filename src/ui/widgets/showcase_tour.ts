@@ -17,6 +17,8 @@ export interface ShowcaseTour {
 
 const BUBBLE_CLASS = 'showcase-bubble';
 const BLUR_LAYER_ID = 'showcase-blur-layer';
+/** A Gaussian blur of standard deviation 2 px. */
+const BLUR = 'blur(2px)';
 
 function applyTextStyle(element: HTMLElement, style: TextStyle): void {
   element.style.fontFamily = style.fontFamily;
@@ -60,6 +62,10 @@ class BlurLayer {
     document.getElementById(BLUR_LAYER_ID)?.remove();
     this._layer = document.createElement('div');
     this._layer.id = BLUR_LAYER_ID;
+    // Set here, not in the style sheet: the build's CSS minifier keeps only the prefixed
+    // form of the property, which Chromium ignores, and the page would be dimmed only.
+    this._layer.style.setProperty('backdrop-filter', BLUR);
+    this._layer.style.setProperty('-webkit-backdrop-filter', BLUR);
     document.body.appendChild(this._layer);
   }
 

@@ -21,8 +21,11 @@ export async function finishTour(page: Page, steps: number): Promise<void> {
   for (let i = 0; i < steps; i += 1) {
     const bubble = page.locator('.driver-popover');
     await expect(bubble).toBeVisible();
+    const title = (await bubble.locator('.driver-popover-title').textContent()) ?? '';
     await page.mouse.click(4, 686);
-    await expect(bubble).toBeHidden();
+    // The next step's bubble may already show by the time a check for "hidden" comes round
+    // on a busy machine, so it is this step's bubble that must go.
+    await expect(page.locator('.driver-popover-title').getByText(title, { exact: true })).toHaveCount(0);
   }
 }
 
