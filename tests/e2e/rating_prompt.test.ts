@@ -130,6 +130,18 @@ test.describe('the rating prompt', () => {
     await expect(inlinePrompt(page)).toHaveCount(0);
   });
 
+  test('"RATE" opens the store page in a new tab and closes the pop-up', async ({ page, context }) => {
+    // The store is never reached: the new tab gets a stand-in page.
+    await context.route('https://play.google.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Store</title>' }));
+    await launchTodayAfter(page, [daysBefore(3), daysBefore(3, 2), daysBefore(2), daysBefore(2, 2), daysBefore(1), daysBefore(1, 2)]);
+    await heartTenNames(page);
+    const opened = context.waitForEvent('page');
+    await popup(page).getByRole('button', { name: 'RATE' }).click();
+    const store = await opened;
+    await expect(store).toHaveURL('https://play.google.com/store/apps/details?id=com.example.babynames');
+    await expect(popup(page)).toHaveCount(0);
+  });
+
   test('does not come when only three of five daily launches fall in the window', async ({ page }) => {
     await launchTodayAfter(page, [daysBefore(5), daysBefore(4), daysBefore(3), daysBefore(2), daysBefore(1)]);
     await heartTenNames(page);
