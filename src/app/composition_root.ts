@@ -4,15 +4,18 @@ import { AdService } from '../features/ads/ad_service';
 import { DataAndStateController } from '../features/browse/data_state_controller';
 import { FilterController } from '../features/browse/filter_controller';
 import { MetricTracking } from '../features/engagement/metric_tracking';
+import { UserRatings } from '../features/engagement/user_ratings';
 import { FavoriteHelper } from '../features/favorites/favorite_helper';
 import { NotificationManager } from '../features/notifications/notification_manager';
 import type { AdsAdapter } from '../platform/ads';
 import { RouteNavigator, type NavigatorObserver } from '../platform/navigator';
 import { ServiceLocator } from '../platform/service_locator';
+import { storePageOpener, type StorePageOpener } from '../platform/store_page';
 import type { AppErrorHandler } from '../services/firebase_helper';
 import type { CloudServices } from '../services/local_services';
 import type { AppParts } from '../ui/app_context';
 import { ToastController } from '../ui/message_bar/toast_controller';
+import { ratingsPromptViews } from '../ui/widgets/ratings_container';
 import { Routes, type RouteTable } from '../ui/routes';
 import { createRouteTable } from './route_table';
 import { configureShell, shellObservers } from './shell_start';
@@ -27,6 +30,10 @@ export interface AppPartsOptions {
   readonly routes?: RouteTable;
   readonly observers?: readonly NavigatorObserver[];
   readonly showTokenDialog?: (token: string) => void;
+  /** Opens the app's store page; the browser's new tab when not given. */
+  readonly openStorePage?: StorePageOpener;
+  /** Runs a callback after the current frame; the next animation frame when not given. */
+  readonly afterFrame?: (callback: () => void) => void;
 }
 
 /**
@@ -42,7 +49,16 @@ export function buildAppParts(options: AppPartsOptions): AppParts {
   const ads = locator.register(AdService, new AdService({ ads: options.ads, counts: services.remoteConfigService, reportError: errors.zoneOnErrorHandler }));
   const dataState = locator.register(DataAndStateController, new DataAndStateController());
   const filters = locator.register(FilterController, new FilterController());
-  const metrics = new MetricTracking({ now: options.now });
+  const ratings: UserRatings = new UserRatings({
+    navigator,
+    views: ratingsPromptViews,
+    inlineRoute: Routes.swipeNames,
+    appOpenCount: () => metrics.appOpenCount,
+    openStorePage: options.openStorePage ?? storePageOpener(options.ads?.platform ?? 'web'),
+    reportError: errors.zoneOnErrorHandler,
+    afterFrame: options.afterFrame,
+  });
+  const metrics: MetricTracking = new MetricTracking({ now: options.now, ratingPromptCheck: (counter) => ratings.ratingPromptCheck(counter) });
   configureShell({ navigator, routes, messageBar: toasts, ads, observers: options.observers ?? shellObservers() });
   return {
     navigator,
@@ -54,6 +70,7 @@ export function buildAppParts(options: AppPartsOptions): AppParts {
     dataState,
     filters,
     metrics,
+    ratings,
     favorites: new FavoriteHelper(metrics),
     notifications: new NotificationManager(),
     push: services.push,

@@ -85,5 +85,8 @@ export function main(): void {
     readAsset: fetchAsset,
     onError: errors.zoneOnErrorHandler,
     buildParts: (services) => buildAppParts({ errors, services }),
+  }).then(() => {
+    // The sequence ends by counting the launch: a browser test reloads only after that.
+    document.documentElement.dataset.startupSequence = 'ended';
   });
 }

@@ -5,6 +5,7 @@ import type { AdService } from '../features/ads/ad_service';
 import type { DataAndStateController } from '../features/browse/data_state_controller';
 import type { FilterController } from '../features/browse/filter_controller';
 import type { MetricTracking } from '../features/engagement/metric_tracking';
+import type { UserRatings } from '../features/engagement/user_ratings';
 import type { FavoriteHelper } from '../features/favorites/favorite_helper';
 import type { NotificationManager } from '../features/notifications/notification_manager';
 import type { RouteNavigator } from '../platform/navigator';
@@ -25,6 +26,8 @@ export interface AppParts {
   readonly dataState: DataAndStateController;
   readonly filters: FilterController;
   readonly metrics: MetricTracking;
+  /** The store-rating prompt; the counters ask it after each change. */
+  readonly ratings: UserRatings;
   readonly favorites: FavoriteHelper;
   readonly notifications: NotificationManager;
   readonly push: PushAdapter;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MetricTracking, type RatingPromptCheck, type TrackedCounter } from './metric_tracking';
 import { getUserData, loadUserData, updateUserData, updateUserDataWith } from '../store_access/object_helper';
 import { openAppTestStore, type AppTestStore } from '../../../test_support/app_test_store';
@@ -160,6 +160,19 @@ describe('launch window', () => {
     await launchOn(launch);
     expect(await storedText()).toBe(after);
     expect(metrics.appOpenCount).toBe(count);
+  });
+
+  it('starts a fresh window when the stored text cannot be decoded', async () => {
+    const record = await getUserData();
+    // The record's own setter refuses such text, so write it as a damaged store would hold it.
+    Object.defineProperty(record, 'dbAppOpenedCounts', { get: () => '{"20-12-2026":3,"19-12', set: () => undefined });
+    await updateUserData(record);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await launchOn(at(21));
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error decoding JSON: /));
+    expect(await storedText()).toBe('{"21-12-2026":1,"20-12-2026":0,"19-12-2026":0,"18-12-2026":0}');
+    expect(metrics.appOpenCount).toBe(0);
+    log.mockRestore();
   });
 
   it('does not bring back days dropped at level 1 when the level rises', async () => {

@@ -12,12 +12,19 @@ export interface RatingsLevelData {
   readonly swipeThreshold: number;
 }
 
-/** The levels in order; `name` is the text form used in debug lines. */
-export const ratingsLevels: readonly { readonly level: number; readonly name: string; readonly data: RatingsLevelData }[] = [
-  { level: 1, name: '_RatingsLevel.level1', data: { appOpenDays: 3, minAppOpens: 5, detailScreenThreshold: 100, favThreshold: 10, swipeThreshold: 50 } },
-  { level: 2, name: '_RatingsLevel.level2', data: { appOpenDays: 5, minAppOpens: 5, detailScreenThreshold: 150, favThreshold: 20, swipeThreshold: 100 } },
-  { level: 3, name: '_RatingsLevel.level3', data: { appOpenDays: 5, minAppOpens: 7, detailScreenThreshold: 200, favThreshold: 30, swipeThreshold: 200 } },
-];
+/** The rating levels in the order a user passes them, each carrying its number. */
+export enum _RatingsLevel {
+  level1 = 1,
+  level2 = 2,
+  level3 = 3,
+}
+
+/** The levels in order; `name` is the level's text form ("_RatingsLevel.level1"), used in debug lines. */
+export const ratingsLevels: readonly { readonly level: _RatingsLevel; readonly name: string; readonly data: RatingsLevelData }[] = [
+  { level: _RatingsLevel.level1, data: { appOpenDays: 3, minAppOpens: 5, detailScreenThreshold: 100, favThreshold: 10, swipeThreshold: 50 } },
+  { level: _RatingsLevel.level2, data: { appOpenDays: 5, minAppOpens: 5, detailScreenThreshold: 150, favThreshold: 20, swipeThreshold: 100 } },
+  { level: _RatingsLevel.level3, data: { appOpenDays: 5, minAppOpens: 7, detailScreenThreshold: 200, favThreshold: 30, swipeThreshold: 200 } },
+].map((entry) => ({ ...entry, name: `_RatingsLevel.${_RatingsLevel[entry.level]}` }));
 
 const switches: Readonly<Record<'disableMinimumOpenCondition' | 'swipeScreenUsesPopup' | 'showDebugPrints', boolean>> = {
   disableMinimumOpenCondition: false,

@@ -71,6 +71,21 @@ function useCleanUpOnClose(filters: FilterController, stack: CardStackController
   useEffect(() => () => stack?.dispose(), [stack]);
 }
 
+/**
+ * The inline rating prompt at the top centre, below the top bar, while the prompt is due on
+ * this screen. Opening the screen with the prompt still up from an earlier visit counts as an
+ * answer to it.
+ */
+function InlineRatingsPrompt(): JSX.Element | null {
+  const { ratings, errors } = useAppParts();
+  const showing = useObservable(ratings.showRatingContainer);
+  useEffect(() => {
+    if (ratings.showRatingContainer.get()) ratings.closeRatingsContainer().catch(errors.zoneOnErrorHandler);
+  }, [ratings, errors]);
+  if (!showing) return null;
+  return <div style={{ position: 'absolute', top: 60, left: '50%', transform: 'translateX(-50%)' }}>{ratings.ratingsWidget()}</div>;
+}
+
 function NoMoreNamesCard(): JSX.Element {
   return (
     <div
@@ -129,6 +144,7 @@ export function SwipeNamesPage(): JSX.Element {
   return (
     <div data-testid="swipe-names-screen" style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       <BackgroundContainer>
+        <InlineRatingsPrompt />
         {session ? (
           <>
             <div
