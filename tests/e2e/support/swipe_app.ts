@@ -21,6 +21,8 @@ export async function finishTour(page: Page, steps: number): Promise<void> {
   for (let i = 0; i < steps; i += 1) {
     const bubble = page.locator('.driver-popover');
     await expect(bubble).toBeVisible();
+    // The tour takes no taps while its bubble still moves into place.
+    await bubble.click({ trial: true });
     await page.mouse.click(4, 686);
     await expect(bubble).toBeHidden();
   }
