@@ -1,6 +1,7 @@
-import { useCallback, useSyncExternalStore, type ComponentType, type JSX, type ReactNode } from 'react';
+import { useCallback, useRef, useSyncExternalStore, type ComponentType, type JSX, type ReactNode } from 'react';
 import Dialog, { type DialogProps } from '@mui/material/Dialog';
 import type { Route, RouteArguments, RouteNavigator } from './navigator';
+import { usePageFocus } from './page_focus';
 import { RouteContext } from './route_context';
 
 /** What a dialog route carries: how to draw its content and how the dialog frame behaves. */
@@ -8,6 +9,8 @@ export interface DialogContent {
   readonly render: (close: (result?: unknown) => void) => ReactNode;
   /** A tap outside (and Escape) closes the dialog; true unless told otherwise. */
   readonly dismissible: boolean;
+  /** The id of the element in the content that names the dialog (its title). */
+  readonly titleId?: string;
   readonly dialogProps?: Partial<Omit<DialogProps, 'open' | 'onClose' | 'children'>>;
 }
 
@@ -15,6 +18,8 @@ export interface ShowDialogOptions {
   readonly name?: string;
   readonly arguments?: RouteArguments;
   readonly dismissible?: boolean;
+  /** The id of the dialog's title in the drawn content, so that the dialog is announced by it. */
+  readonly titleId?: string;
   readonly dialogProps?: DialogContent['dialogProps'];
 }
 
@@ -31,6 +36,7 @@ export function showDialog<R = unknown>(
   const content: DialogContent = {
     render,
     dismissible: options.dismissible ?? true,
+    titleId: options.titleId,
     dialogProps: options.dialogProps,
   };
   return navigator.showDialogRoute<R>(content, { name: options.name, arguments: options.arguments });
@@ -56,11 +62,19 @@ export function NavigatorView({ navigator, screenFor }: NavigatorViewProps): JSX
   const read = useCallback(() => navigator.stack, [navigator]);
   const stack = useSyncExternalStore(subscribe, read, read);
   const currentPage = navigator.currentPage;
+  // The page the app starts on leaves the focus where the browser puts it.
+  const startPageId = useRef(currentPage?.id);
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {stack.map((route) =>
         route.kind === 'page' ? (
-          <PageLayer key={route.id} route={route} visible={route.id === currentPage?.id} screenFor={screenFor} />
+          <PageLayer
+            key={route.id}
+            route={route}
+            visible={route.id === currentPage?.id}
+            focusWhenOpened={route.id !== startPageId.current}
+            screenFor={screenFor}
+          />
         ) : (
           <DialogLayer key={route.id} route={route} navigator={navigator} />
         ),
@@ -72,14 +86,19 @@ export function NavigatorView({ navigator, screenFor }: NavigatorViewProps): JSX
 interface PageLayerProps {
   readonly route: Route;
   readonly visible: boolean;
+  /** Opening the page moves the focus to it. */
+  readonly focusWhenOpened: boolean;
   readonly screenFor: NavigatorViewProps['screenFor'];
 }
 
-function PageLayer({ route, visible, screenFor }: PageLayerProps): JSX.Element {
+function PageLayer({ route, visible, focusWhenOpened, screenFor }: PageLayerProps): JSX.Element {
+  const layer = useRef<HTMLDivElement>(null);
+  usePageFocus(layer, visible, focusWhenOpened);
   const Screen = route.name === undefined ? undefined : screenFor(route.name);
   if (!Screen) throw new Error(`NavigatorView: no screen for the route "${route.name ?? '(unnamed)'}"`);
   return (
     <div
+      ref={layer}
       data-route={route.name}
       aria-hidden={!visible}
       inert={!visible}
@@ -105,6 +124,7 @@ function DialogLayer({ route, navigator }: DialogLayerProps): JSX.Element | null
     <Dialog
       open
       transitionDuration={{ enter: 150, exit: 0 }}
+      aria-labelledby={content.titleId}
       {...content.dialogProps}
       onClose={() => {
         if (content.dismissible) close();

@@ -143,7 +143,7 @@ test.describe('swiping a card', () => {
   test('the Details link opens the name and does not move the card', async ({ page }) => {
     await startAppPastTour(page);
     await openSwipeStack(page, 'a');
-    await topCard(page).getByRole('button', { name: 'Details >' }).click();
+    await topCard(page).getByRole('button', { name: 'Details of Ananya' }).click();
     await expect(screen(page).getByTestId('details-name')).toContainText('Ananya');
     await goBack(page);
     await expectTopCard(page, 'Ananya', '1 of 8');

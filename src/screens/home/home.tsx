@@ -20,6 +20,7 @@ import { LoadingView } from '../../ui/widgets/loading_view';
 import { MoreCard } from '../../ui/widgets/more_card';
 import { openRoute } from '../../ui/widgets/open_route';
 import { ShowCaseContainer, ShowcaseHost, useShowcase } from '../../ui/widgets/showcase_container';
+import { HiddenScreenHeading } from '../../ui/widgets/screen_heading';
 import { textStyleCss } from '../../ui/widgets/text_style_css';
 import { useLoaded } from '../../ui/widgets/use_loaded';
 import { useSidewaysWheel } from '../../ui/widgets/use_sideways_wheel';
@@ -29,6 +30,9 @@ const LETTERS_STEP = 'home-letters';
 const FAVORITES_STEP = 'home-favorites';
 const RECENT_STEP = 'home-recent';
 const TOUR = [LETTERS_STEP, FAVORITES_STEP, RECENT_STEP] as const;
+
+/** The home screen is the app's front page: it is called what the app is called. */
+const APP_NAME = 'Baby Names';
 
 /** Side space of the page; the cards' own spacing brings them in line with the headings. */
 const PAGE_INSET = 12;
@@ -58,6 +62,7 @@ export function HomePage(): JSX.Element {
 function HomeFrame({ children }: { children: ReactNode }): JSX.Element {
   return (
     <BackgroundContainer inset={{ top: 0 }} style={{ display: 'flex', flexDirection: 'column' }}>
+      <HiddenScreenHeading text={APP_NAME} />
       <CustomAppBar
         actions={
           <>

@@ -22,6 +22,8 @@ import { SwipeOutcomeQueue } from '../../features/favorites/swipe_outcome';
 import { textStyleCss } from '../../ui/widgets/text_style_css';
 import { useLoaded } from '../../ui/widgets/use_loaded';
 import { ALPHABET_GROUP } from '../../features/browse/home_rows';
+import { namesListTitle } from '../../features/browse/list_title';
+import { HiddenScreenHeading } from '../../ui/widgets/screen_heading';
 
 const KEY_DIRECTIONS: Readonly<Record<string, SwipeDirection>> = { ArrowLeft: 'left', ArrowRight: 'right' };
 
@@ -129,6 +131,7 @@ export function SwipeNamesPage(): JSX.Element {
   };
   return (
     <div data-testid="swipe-names-screen" style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      <HiddenScreenHeading text={namesListTitle(text, groupCategory)} />
       <BackgroundContainer>
         {session ? (
           <>

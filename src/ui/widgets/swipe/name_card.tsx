@@ -1,6 +1,5 @@
 import { useReducer, type JSX } from 'react';
 import FavoriteIcon from '@mui/icons-material/Favorite';
-import { grey } from '@mui/material/colors';
 import { useScaler } from '../../../platform/use_scaler';
 import { Routes } from '../../routes';
 import { AppTheme } from '../../theme/app_theme';
@@ -62,12 +61,13 @@ export function SwipeNameCard({ babyName, index, count }: SwipeNameCardProps): J
         </div>
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <span data-testid="swipe-card-counter" style={{ ...textStyleCss(AppTheme.cardTitleTextStyle), color: grey[500] }}>
+        <span data-testid="swipe-card-counter" style={{ ...textStyleCss(AppTheme.cardTitleTextStyle), color: AppTheme.secondaryGrey }}>
           {`${index + 1} of ${count}`}
         </span>
         <button
           type="button"
           onClick={() => void openDetails()}
+          aria-label={`Details of ${babyName.babyName}`}
           // A press on the link must not start dragging the card.
           onPointerDownCapture={(event) => event.stopPropagation()}
           style={{ ...textStyleCss(AppTheme.swipeCardSubtitle), background: 'none', border: 'none', padding: '4px 0', cursor: 'pointer' }}
