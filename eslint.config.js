@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
 import globals from 'globals';
 
 // The app's layers, lowest first. A file may import from its own layer and the ones below;
@@ -46,5 +47,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // Views only: what a screen reader or a keyboard user meets is decided in the markup.
+  { ...jsxA11y.flatConfigs.recommended, files: ['src/**/*.tsx'] },
   ...layers.map(layerRules),
 );

@@ -1,7 +1,8 @@
-import { useCallback, useState, useSyncExternalStore, type ComponentType, type JSX, type MouseEvent, type ReactNode } from 'react';
+import { useCallback, useRef, useState, useSyncExternalStore, type ComponentType, type JSX, type MouseEvent, type ReactNode } from 'react';
 import Dialog, { type DialogProps } from '@mui/material/Dialog';
 import type { Route, RouteArguments, RouteNavigator } from './navigator';
 import { PageErrorBoundary } from './page_error_boundary';
+import { usePageFocus } from './page_focus';
 import { NavigatorContext, PageVisibleContext, RouteContext } from './route_context';
 import { TapGuard } from './tap_guard';
 
@@ -10,6 +11,8 @@ export interface DialogContent {
   readonly render: (close: (result?: unknown) => void) => ReactNode;
   /** A tap outside (and Escape) closes the dialog; true unless told otherwise. */
   readonly dismissible: boolean;
+  /** The id of the element in the content that names the dialog (its title). */
+  readonly titleId?: string;
   readonly dialogProps?: Partial<Omit<DialogProps, 'open' | 'onClose' | 'children'>>;
 }
 
@@ -17,6 +20,8 @@ export interface ShowDialogOptions {
   readonly name?: string;
   readonly arguments?: RouteArguments;
   readonly dismissible?: boolean;
+  /** The id of the dialog's title in the drawn content, so that the dialog is announced by it. */
+  readonly titleId?: string;
   readonly dialogProps?: DialogContent['dialogProps'];
 }
 
@@ -33,6 +38,7 @@ export function showDialog<R = unknown>(
   const content: DialogContent = {
     render,
     dismissible: options.dismissible ?? true,
+    titleId: options.titleId,
     dialogProps: options.dialogProps,
   };
   return navigator.showDialogRoute<R>(content, { name: options.name, arguments: options.arguments });
@@ -71,6 +77,8 @@ export function NavigatorView({ navigator, screenFor, errorView }: NavigatorView
   const stack = useSyncExternalStore(subscribe, read, read);
   const currentPage = navigator.currentPage;
   const [tapGuard] = useState(() => new TapGuard());
+  // The page the app starts on leaves the focus where the browser puts it.
+  const startPageId = useRef(currentPage?.id);
   // Before any screen's own handler: the second tap of a double tap that opened (or closed) a
   // page must not reach the page now on top.
   const onClickCapture = (event: MouseEvent): void => {
@@ -90,6 +98,7 @@ export function NavigatorView({ navigator, screenFor, errorView }: NavigatorView
               route={route}
               visible={route.id === currentPage?.id}
               isRoot={route.id === stack[0]?.id}
+              focusWhenOpened={route.id !== startPageId.current}
               screenFor={screenFor}
               errorView={errorView ?? PlainPageError}
             />
@@ -106,6 +115,8 @@ interface PageLayerProps {
   readonly route: Route;
   readonly visible: boolean;
   readonly isRoot: boolean;
+  /** Opening the page moves the focus to it. */
+  readonly focusWhenOpened: boolean;
   readonly screenFor: NavigatorViewProps['screenFor'];
   readonly errorView: ComponentType<PageErrorProps>;
 }
@@ -120,9 +131,12 @@ function RouteScreen({ route, screenFor }: { route: Route; screenFor: NavigatorV
   return <Screen />;
 }
 
-function PageLayer({ route, visible, isRoot, screenFor, errorView: ErrorView }: PageLayerProps): JSX.Element {
+function PageLayer({ route, visible, isRoot, focusWhenOpened, screenFor, errorView: ErrorView }: PageLayerProps): JSX.Element {
+  const layer = useRef<HTMLDivElement>(null);
+  usePageFocus(layer, visible, focusWhenOpened);
   return (
     <div
+      ref={layer}
       data-route={route.name}
       aria-hidden={!visible}
       inert={!visible}
@@ -152,6 +166,7 @@ function DialogLayer({ route, navigator }: DialogLayerProps): JSX.Element | null
     <Dialog
       open
       transitionDuration={{ enter: 150, exit: 0 }}
+      aria-labelledby={content.titleId}
       {...content.dialogProps}
       onClose={() => {
         if (content.dismissible) close();

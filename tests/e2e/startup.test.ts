@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/clean_console';
 
 // The fixture catalogue (tests/e2e/fixtures) holds 55 names.
 const IMPORTED = 'Catalogue imported: 55 names';
@@ -47,7 +48,10 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('startup-failure')).toHaveCount(0);
   });
 
-  test('a second tab says the app is open in another tab, and starts once the first is closed', async ({ page, context }) => {
+  test('a second tab says the app is open in another tab, and starts once the first is closed', async ({ page, context, expectedErrors }) => {
+    // The refused tab reports why, and the database library says so too.
+    expectedErrors.allow(/^Error: StoreLockedError: the database in \/levels is open in another tab/);
+    expectedErrors.allow(/^opfs-sahpool: NoModificationAllowedError/);
     await page.goto('/');
     await expect(startup(page)).toHaveAttribute('data-startup', 'ready');
 
@@ -65,7 +69,8 @@ test.describe('start-up', () => {
     expect(lines.filter((l) => l.startsWith('Catalogue imported'))).toEqual([]);
   });
 
-  test('a broken catalogue file stops start-up with its reason, and a later good start imports', async ({ page }) => {
+  test('a broken catalogue file stops start-up with its reason, and a later good start imports', async ({ page, expectedErrors }) => {
+    expectedErrors.allow(/^Error: CatalogueError: assets\/jsons\/m\.json is not valid JSON/);
     const lines = consoleLines(page);
     await page.route('**/assets/jsons/m.json', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"names": [' }));
     await page.goto('/');

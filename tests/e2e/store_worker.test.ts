@@ -1,7 +1,7 @@
 // The object store through its worker driver in Chromium, on a real OPFS pool: writes and
 // queries, what survives a reload, the one-tab-at-a-time lock, deleting the pool, and
 // all-or-nothing bulk writes. Every test gets a fresh browser context, so a fresh OPFS.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/clean_console';
 import { serveStorePage, type ServedPage } from './store_worker/serve_page';
 import { call, loadStorePage } from './store_worker/store_tab';
 import type { WriteFault } from './store_worker/page';
@@ -58,7 +58,9 @@ test('keeps what was written across a reload', async ({ page }) => {
   expect(await call(page, 'putGadgets', ['gamma'])).toEqual([5]);
 });
 
-test('refuses a second tab while the first holds the store, and lets it in once the first closes', async ({ page, context }) => {
+test('refuses a second tab while the first holds the store, and lets it in once the first closes', async ({ page, context, expectedErrors }) => {
+  // The database library reports each refused open itself.
+  expectedErrors.allow(/^opfs-sahpool: NoModificationAllowedError/);
   await loadStorePage(page, served.url);
   await call(page, 'open');
   await call(page, 'putGadgets', LABELS);

@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/clean_console';
 import {
   PHONE,
   expectTopCard,
@@ -17,6 +18,7 @@ import {
   topCard,
   touchDrag,
 } from './support/swipe_app';
+import { entry, fixtureEntries, serveLetter } from './support/browse_app';
 
 test.use(PHONE);
 
@@ -142,7 +144,7 @@ test.describe('swiping a card', () => {
   test('the Details link opens the name and does not move the card', async ({ page }) => {
     await startAppPastTour(page);
     await openSwipeStack(page, 'a');
-    await topCard(page).getByRole('button', { name: 'Details >' }).click();
+    await topCard(page).getByRole('button', { name: 'Details of Ananya' }).click();
     await expect(screen(page).getByTestId('details-name')).toContainText('Ananya');
     await goBack(page);
     await expectTopCard(page, 'Ananya', '1 of 8');
@@ -286,5 +288,35 @@ test.describe('the alphabet screen', () => {
     await expect(screen(page).getByTestId('letter-card')).toHaveCount(26);
     await expect(screen(page).locator('[data-alphabet-tour="not-due"]')).toHaveCount(1);
     await expect(page.locator('.driver-popover')).toHaveCount(0);
+  });
+});
+
+test.describe('a long name on a card', () => {
+  /** The lines the name's text is laid out on, and whether it stays inside the card. */
+  const nameLayout = (page: Page) =>
+    topCard(page)
+      .getByTestId('swipe-card-name')
+      .evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+        const text = range.getBoundingClientRect();
+        const card = element.closest('[data-testid="swipe-card"]')?.getBoundingClientRect();
+        const inside = card !== undefined && text.left >= card.left && text.right <= card.right;
+        return { lines: lines.size, inside };
+      });
+
+  test('is drawn smaller on one line, never broken inside the word', async ({ page }) => {
+    // Served for this test only: longer than the card is wide at the title's size.
+    const long = ['Chandrashekhar', 'Venkatalakshminarayana'];
+    await serveLetter(page, 'c', [...long.map((babyName, i) => entry({ babyName, upvotes: 99.0 - i })), ...fixtureEntries('c')]);
+    await startAppPastTour(page);
+    await openSwipeStack(page, 'c');
+    for (const [index, name] of [...long, 'Charvi'].entries()) {
+      await expectTopCard(page, name, `${index + 1} of 4`);
+      await expect(topCard(page).getByTestId('swipe-card-name')).toHaveText(name);
+      expect(await nameLayout(page), name).toEqual({ lines: 1, inside: true });
+      await swipeButton(page, 'Ignore this name').click();
+    }
   });
 });

@@ -1,5 +1,4 @@
 import { useState, type JSX } from 'react';
-import { grey } from '@mui/material/colors';
 import { AppTheme } from '../../ui/theme/app_theme';
 import { findFavoriteListNames } from '../../features/favorites/favorite_list_query';
 import { useAppParts } from '../../ui/app_context';
@@ -42,7 +41,7 @@ export function FavoriteListScreen(): JSX.Element {
 
 function CountLine({ count }: { count: number }): JSX.Element {
   return (
-    <div data-testid="favorites-count" style={{ ...textStyleCss(AppTheme.cardTitleTextStyle), color: grey[500], padding: `4px ${PAGE_INSET + 4}px 6px` }}>
+    <div data-testid="favorites-count" style={{ ...textStyleCss(AppTheme.cardTitleTextStyle), color: AppTheme.secondaryGrey, padding: `4px ${PAGE_INSET + 4}px 6px` }}>
       {favoriteCountLine(count)}
     </div>
   );

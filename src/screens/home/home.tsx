@@ -21,6 +21,7 @@ import { LetterCard } from '../../ui/widgets/letter_card';
 import { LoadFailedView, NotLoadedView } from '../../ui/widgets/not_loaded_view';
 import { MoreCard } from '../../ui/widgets/more_card';
 import { ShowCaseContainer, ShowcaseHost, useShowcase } from '../../ui/widgets/showcase_container';
+import { HiddenScreenHeading } from '../../ui/widgets/screen_heading';
 import { textStyleCss } from '../../ui/widgets/text_style_css';
 import { useLoaded } from '../../ui/widgets/use_loaded';
 import { useSidewaysWheel } from '../../ui/widgets/use_sideways_wheel';
@@ -30,6 +31,9 @@ const LETTERS_STEP = 'home-letters';
 const FAVORITES_STEP = 'home-favorites';
 const RECENT_STEP = 'home-recent';
 const TOUR = [LETTERS_STEP, FAVORITES_STEP, RECENT_STEP] as const;
+
+/** The home screen is the app's front page: it is called what the app is called. */
+const APP_NAME = 'Baby Names';
 
 /** Side space of the page; the cards' own spacing brings them in line with the headings. */
 const PAGE_INSET = 12;
@@ -66,6 +70,7 @@ function HomeFrame({ children }: { children: ReactNode }): JSX.Element {
   const openSettings = useOpenSettings();
   return (
     <BackgroundContainer inset={{ top: 0 }} style={{ display: 'flex', flexDirection: 'column' }}>
+      <HiddenScreenHeading text={APP_NAME} />
       <CustomAppBar
         actions={
           <>

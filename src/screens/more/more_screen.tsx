@@ -1,7 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState, type JSX } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type JSX } from 'react';
 import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
-import { grey } from '@mui/material/colors';
 import ArrowBackRoundedIcon from '@mui/icons-material/ArrowBackRounded';
 import { DataAndStateController } from '../../features/browse/data_state_controller';
 import { useAppParts } from '../../ui/app_context';
@@ -20,6 +19,7 @@ import { FavoritesButton, RecentNamesButton, SettingsButton } from '../../ui/wid
 import { CustomAppBar } from '../../ui/widgets/custom_app_bar';
 import { LetterCard } from '../../ui/widgets/letter_card';
 import { ShowCaseContainer, ShowcaseHost, useShowcase } from '../../ui/widgets/showcase_container';
+import { HiddenScreenHeading } from '../../ui/widgets/screen_heading';
 import { textStyleCss } from '../../ui/widgets/text_style_css';
 import { ALPHABET_GROUP } from '../../features/browse/home_rows';
 
@@ -28,6 +28,10 @@ const SWIPE_STEP = 'alphabet-swipe-switch';
 const PAGE_INSET = 12;
 const GRID_SLIDE_MS = 300;
 const BACK_ARROW_COLOUR = '#213333';
+/** What the letters' grid is called; it shows no title of its own. */
+const LETTERS_TITLE = 'Alphabet';
+/** A heading drawn in the style around it. */
+const PLAIN_HEADING = { margin: 0, fontSize: 'inherit', fontWeight: 'inherit' } as const;
 
 /**
  * Every choice of one home row as a grid: the letters, or the sub-groups of a group. It hosts
@@ -121,6 +125,7 @@ export function AlphabetPageImpl({ controller, onTourNotDue }: AlphabetPageImplP
   const cardGroup = groupCategory ?? ALPHABET_GROUP;
   return (
     <BackgroundContainer inset={{ top: 0 }} style={{ display: 'flex', flexDirection: 'column' }}>
+      {groupCategory === undefined ? <HiddenScreenHeading text={LETTERS_TITLE} /> : null}
       <CustomAppBar
         leading={
           <IconButton aria-label="Back" onClick={() => backToHome(navigator)} style={{ color: BACK_ARROW_COLOUR }}>
@@ -137,8 +142,8 @@ export function AlphabetPageImpl({ controller, onTourNotDue }: AlphabetPageImplP
       />
       <div data-testid="more-body" style={{ flex: 1, minHeight: 0, overflowY: 'auto', scrollbarWidth: 'none', padding: `0 ${PAGE_INSET}px 16px` }}>
         <div style={{ display: 'flex', alignItems: 'center', minHeight: 48 }}>
-          <div data-testid="more-title" style={{ flex: 1, minWidth: 0, ...textStyleCss(AppTheme.cardTitleTextStyle), color: grey[500] }}>
-            {groupCategory === undefined ? null : StringExtension.nameOfCategory(groupCategory)}
+          <div data-testid="more-title" style={{ flex: 1, minWidth: 0, ...textStyleCss(AppTheme.cardTitleTextStyle), color: AppTheme.secondaryGrey }}>
+            {groupCategory === undefined ? null : <h1 style={PLAIN_HEADING}>{StringExtension.nameOfCategory(groupCategory)}</h1>}
           </div>
           <ShowCaseContainer stepKey={SWIPE_STEP} title="Card swipe view" description="Toggle between viewing the names as a list or a swipeable card">
             <SwipeSwitch checked={isSwipeView} onChange={(on) => controller.setSwipeView(on)} />
@@ -159,10 +164,11 @@ export function AlphabetPageImpl({ controller, onTourNotDue }: AlphabetPageImplP
 }
 
 function SwipeSwitch({ checked, onChange }: { checked: boolean; onChange: (on: boolean) => void }): JSX.Element {
+  const id = useId();
   return (
-    <label style={{ display: 'flex', alignItems: 'center', paddingLeft: 8, cursor: 'pointer' }}>
+    <label htmlFor={id} style={{ display: 'flex', alignItems: 'center', paddingLeft: 8, cursor: 'pointer' }}>
       <span style={{ fontFamily: '"Roboto", sans-serif', fontWeight: 700, fontSize: 16, color: '#000000' }}>Swipe</span>
-      <Switch checked={checked} onChange={(_event, on) => onChange(on)} slotProps={{ input: { 'aria-label': 'Swipe' } }} />
+      <Switch id={id} checked={checked} onChange={(_event, on) => onChange(on)} slotProps={{ input: { 'aria-label': 'Swipe' } }} />
     </label>
   );
 }

@@ -52,9 +52,9 @@ export function NameDetailsScreen(): JSX.Element {
         leading={<BackArrowButton />}
         title={
           <div style={{ display: 'flex', alignItems: 'center', width: '100%', minWidth: 0 }}>
-            <div style={{ flex: 1, minWidth: 0, display: 'flex' }} data-testid="details-name">
+            <h1 style={{ flex: 1, minWidth: 0, display: 'flex', margin: 0, fontSize: 'inherit', fontWeight: 'inherit' }} data-testid="details-name">
               <ScaleDownText text={babyName.babyName} style={AppTheme.swipeCardTitle} />
-            </div>
+            </h1>
             <FavoriteHeartButton isFavorite={babyName.isFavorite} onToggle={() => void toggleFavorite()} busy={saving > 0} outlineColor="#000000" />
           </div>
         }

@@ -16,8 +16,9 @@ import { useLoaded } from '../../ui/widgets/use_loaded';
 import { VirtualList } from '../../ui/widgets/virtual_list';
 import { ALPHABET_GROUP } from '../../features/browse/home_rows';
 import { findListNames } from '../../features/browse/names_list_query';
+import { namesListTitle } from '../../features/browse/list_title';
+import { HiddenScreenHeading } from '../../ui/widgets/screen_heading';
 
-const MATERIAL_GREY = '#9E9E9E';
 const PAGE_INSET = 12;
 /** Space above and below each card. */
 const CARD_GAP = 5;
@@ -47,6 +48,7 @@ export function NamesListScreen(): JSX.Element {
 
   return (
     <BackgroundContainer inset={{ top: 0 }} style={{ display: 'flex', flexDirection: 'column' }}>
+      <HiddenScreenHeading text={namesListTitle(text, groupCategory)} />
       <CustomAppBar
         leading={<BackArrowButton onClick={back} />}
         actions={<FilterButton text={text} controller={filterController} swipeNameView={false} groupCategory={groupCategory} />}
@@ -65,7 +67,7 @@ function NamesColumn({ names, lines }: { names: readonly BabyName[]; lines: Name
     <>
       <div
         data-testid="names-count"
-        style={{ ...textStyleCss(AppTheme.cardTitleTextStyle), color: MATERIAL_GREY, padding: `0 ${PAGE_INSET + 4}px 6px` }}
+        style={{ ...textStyleCss(AppTheme.cardTitleTextStyle), color: AppTheme.secondaryGrey, padding: `0 ${PAGE_INSET + 4}px 6px` }}
       >
         {`Total ${names.length} names available`}
       </div>

@@ -11,6 +11,9 @@ import { NotificationSwitch } from './notification_switch';
 import { TitleTapCounter } from './settings_title_taps';
 import { textStyleCss } from '../../ui/widgets/text_style_css';
 
+/** Names the dialog; one settings dialog is open at a time. */
+const TITLE_ID = 'settings-dialog-title';
+
 /** The heading over the notification switch: the title's colour, lighter. */
 const LIGHTER_BLACK = 'rgba(0, 0, 0, 0.45)';
 
@@ -34,7 +37,11 @@ export function SettingsDialogBox({ onClose }: SettingsDialogBoxProps): JSX.Elem
           <CloseIcon />
         </IconButton>
       </div>
+      {/* Ten taps on the title are a hidden gesture for developers, not a control: it stays
+          out of the keyboard's and the screen reader's way on purpose. */}
+      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions */}
       <div
+        id={TITLE_ID}
         role="heading"
         aria-level={2}
         onClick={() => void taps.tap()}
@@ -53,6 +60,7 @@ export function SettingsDialogBox({ onClose }: SettingsDialogBoxProps): JSX.Elem
 /** Opens a new settings dialog over the current screen; a tap outside or back closes it. */
 export function openSettingsDialog(navigator: RouteNavigator): Promise<unknown> {
   return showDialog(navigator, (close) => <SettingsDialogBox onClose={() => close()} />, {
+    titleId: TITLE_ID,
     dialogProps: { slotProps: { paper: { style: { borderRadius: 16, minWidth: 260 } } } },
   });
 }

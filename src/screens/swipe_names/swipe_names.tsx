@@ -20,6 +20,8 @@ import { CardStackView } from '../../ui/widgets/swipe/card_stack_view';
 import { SwipeNameCard } from '../../ui/widgets/swipe/name_card';
 import { textStyleCss } from '../../ui/widgets/text_style_css';
 import { useLoaded } from '../../ui/widgets/use_loaded';
+import { namesListTitle } from '../../features/browse/list_title';
+import { HiddenScreenHeading } from '../../ui/widgets/screen_heading';
 
 const KEY_DIRECTIONS: Readonly<Record<string, SwipeDirection>> = { ArrowLeft: 'left', ArrowRight: 'right' };
 
@@ -143,6 +145,7 @@ export function SwipeNamesPage(): JSX.Element {
   };
   return (
     <div data-testid="swipe-names-screen" style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      <HiddenScreenHeading text={namesListTitle(text, groupCategory)} />
       <BackgroundContainer>
         <InlineRatingsPrompt />
         {session ? (

@@ -40,7 +40,6 @@ function once<T>(make: () => T): () => T {
 }
 
 const opaqueBlack = '#000000';
-const materialGrey = '#9E9E9E';
 const pinkAccent = '#FF4081';
 
 // Styles with scaled sizes take the screen of their first use and keep it, like the rest.
@@ -75,7 +74,7 @@ const styles = {
     fontFamily: FontFamily.inter,
     fontSize: currentScaler().h(15),
     fontWeight: 400,
-    color: materialGrey,
+    color: AppTheme.secondaryGrey,
   })),
   cardTitle: once((): TextStyle => ({ fontFamily: FontFamily.barlow, fontSize: 20, fontWeight: 600, color: '#213333' })),
   secondaryTitleTextStyle: once((): TextStyle => ({
@@ -127,6 +126,12 @@ export class AppTheme {
   static readonly favoriteRed = '#EF233C';
   /** The light grey-blue of every page background. */
   static readonly pageBackground = '#F4F6F8';
+  /**
+   * The grey of secondary texts (counts, card lines, the card counter): the lightest grey
+   * that keeps 4.5:1 on every background it is drawn on, the white cards, the page and the
+   * pale swipe cards (4.5:1 on the unisex lilac). Material's grey 500 it replaces had 2.2:1.
+   */
+  static readonly secondaryGrey = '#696969';
 
   static get display1(): TextStyle {
     return styles.display1();

@@ -1,4 +1,4 @@
-import { useReducer, useState, type CSSProperties, type JSX } from 'react';
+import { useId, useReducer, useState, type CSSProperties, type JSX } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useScaler } from '../../platform/use_scaler';
 import { AppTheme } from '../theme/app_theme';
@@ -32,6 +32,11 @@ export interface NameCardActions {
   readonly toggleFavorite: (babyName: BabyName) => Promise<BabyName>;
 }
 
+/** Space between the heart and the card's end. */
+const HEART_END_SPACE = 4;
+/** The end of the card the heart is drawn over: its button (40) and the space after it. */
+const HEART_SLOT_WIDTH = 40 + HEART_END_SPACE;
+
 export interface NameCardProps {
   readonly babyName: BabyName;
   readonly lines: NameCardLines;
@@ -47,7 +52,9 @@ function lineCss(line: NameCardLine): CSSProperties {
 /**
  * One name in a list: gender symbol, the name with the chosen property lines, and the
  * favourite heart. A tap anywhere else opens the name's details; the card draws itself
- * again when they close, so a mark changed there shows at once.
+ * again when they close, so a mark changed there shows at once. The opening button and the
+ * heart are two controls side by side, so a screen reader reaches both: a control inside a
+ * button is hidden from it.
  */
 export function NameCard({ babyName: given, lines, actions }: NameCardProps): JSX.Element {
   const scaler = useScaler();
@@ -71,41 +78,55 @@ export function NameCard({ babyName: given, lines, actions }: NameCardProps): JS
     }
   };
 
+  const nameId = useId();
+  const linesId = useId();
+  const shownLines = NAME_CARD_LINES.filter(([line]) => lines[line] === true);
+
   return (
-    <ButtonBase
-      component="div"
-      onClick={() => void openDetails()}
+    <div
       data-testid="name-card"
       data-name={babyName.babyName}
       data-favorite={babyName.isFavorite}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        minHeight: NAME_CARD_MIN_HEIGHT,
-        boxSizing: 'border-box',
-        padding: '8px 0',
-        background: '#FFFFFF',
-        borderRadius: 10,
-        textAlign: 'start',
-      }}
+      style={{ position: 'relative', width: '100%', background: '#FFFFFF', borderRadius: 10 }}
     >
-      <span style={{ flex: 2, display: 'flex', justifyContent: 'center', minWidth: 0 }}>
-        <GenderIcon name={babyName} size={scaler.r(35)} />
-      </span>
-      <span style={{ flex: 11, display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
-        <span style={{ ...textStyleCss(AppTheme.cardTitleTextStyle), overflowWrap: 'anywhere' }} data-testid="name-card-name">
-          {babyName.babyName}
+      {/* The whole card opens the details, all but the heart drawn over its end. */}
+      <ButtonBase
+        onClick={() => void openDetails()}
+        aria-labelledby={nameId}
+        aria-describedby={shownLines.length > 0 ? linesId : undefined}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-start',
+          width: '100%',
+          minHeight: NAME_CARD_MIN_HEIGHT,
+          boxSizing: 'border-box',
+          padding: `8px ${HEART_SLOT_WIDTH}px 8px 0`,
+          borderRadius: 10,
+          textAlign: 'start',
+        }}
+      >
+        <span style={{ flex: 2, display: 'flex', justifyContent: 'center', minWidth: 0 }}>
+          <GenderIcon name={babyName} size={scaler.r(35)} />
         </span>
-        {NAME_CARD_LINES.filter(([line]) => lines[line] === true).map(([line, label]) => (
-          <span key={line} data-line={line} style={{ ...textStyleCss(AppTheme.cardSubTitleTextStyle), ...lineCss(line) }}>
-            {`${label}: ${babyName[line]}`}
+        <span style={{ flex: 11, display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
+          <span id={nameId} style={{ ...textStyleCss(AppTheme.cardTitleTextStyle), overflowWrap: 'anywhere' }} data-testid="name-card-name">
+            {babyName.babyName}
           </span>
-        ))}
-      </span>
-      <span style={{ flex: 'none', paddingRight: 4 }}>
+          {shownLines.length > 0 ? (
+            <span id={linesId} style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+              {shownLines.map(([line, label]) => (
+                <span key={line} data-line={line} style={{ ...textStyleCss(AppTheme.cardSubTitleTextStyle), ...lineCss(line) }}>
+                  {`${label}: ${babyName[line]}`}
+                </span>
+              ))}
+            </span>
+          ) : null}
+        </span>
+      </ButtonBase>
+      <span style={{ position: 'absolute', top: '50%', right: HEART_END_SPACE, transform: 'translateY(-50%)' }}>
         <FavoriteHeartButton isFavorite={babyName.isFavorite} onToggle={() => void toggleFavorite()} busy={saving > 0} />
       </span>
-    </ButtonBase>
+    </div>
   );
 }

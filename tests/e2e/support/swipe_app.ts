@@ -22,6 +22,8 @@ export async function finishTour(page: Page, steps: number): Promise<void> {
     const bubble = page.locator('.driver-popover');
     await expect(bubble).toBeVisible();
     const title = (await bubble.locator('.driver-popover-title').textContent()) ?? '';
+    // The tour takes no taps while its bubble still moves into place.
+    await bubble.click({ trial: true });
     await page.mouse.click(4, 686);
     // The next step's bubble may already show by the time a check for "hidden" comes round
     // on a busy machine, so it is this step's bubble that must go.
