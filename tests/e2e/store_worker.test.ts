@@ -1,6 +1,7 @@
 // The object store through its worker driver in Chromium, on a real OPFS pool: writes and
-// queries, what survives a reload, the one-tab-at-a-time lock, deleting the pool, and
-// all-or-nothing bulk writes. Every test gets a fresh browser context, so a fresh OPFS.
+// queries, what survives a reload, the one-tab-at-a-time lock, deleting the pool,
+// all-or-nothing bulk writes, and a pool left short of files. Every test gets a fresh
+// browser context, so a fresh OPFS.
 import { expect, test } from '@playwright/test';
 import { serveStorePage, type ServedPage } from './store_worker/serve_page';
 import { call, loadStorePage } from './store_worker/store_tab';
@@ -121,3 +122,15 @@ for (const { fault, error } of FAULTS) {
     expect(await call(page, 'labels')).toEqual(['kept', 'next']);
   });
 }
+
+test('a pool left with one file by a cut-short first start opens, takes writes and keeps them', async ({ page }) => {
+  await loadStorePage(page, served.url);
+  // The database holds the pool's only file: its journal has none to go to.
+  expect(await call(page, 'crampPool')).toEqual({ capacity: 1, files: ['/objects.sqlite'] });
+
+  expect(await call(page, 'open')).toBe('ok');
+  expect(await call(page, 'putGadgets', LABELS)).toEqual([1, 2, 3, 4]);
+  await loadStorePage(page, served.url);
+  expect(await call(page, 'open')).toBe('ok');
+  expect(await call(page, 'count')).toBe(4);
+});

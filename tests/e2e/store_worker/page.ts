@@ -2,7 +2,7 @@
 // and hands its operations to the browser tests as `window.storePage`.
 import { Store } from '../../../src/objectbox/store';
 import { Order } from '../../../src/objectbox/query';
-import { deleteStoreDirectory, openBrowserDriver } from '../../../src/objectbox/browser_driver';
+import { DATABASE_FILE, deleteStoreDirectory, openBrowserDriver } from '../../../src/objectbox/browser_driver';
 import { Gadget, Gadget_, Note, gadget, testModel } from '../../../src/objectbox/test_model';
 import { FaultyWriteDriver } from './faulty_driver';
 
@@ -39,6 +39,18 @@ const storePage = {
   async close(): Promise<void> {
     await held?.store.close();
     held = null;
+  },
+  /** Makes the pool of a first start cut short: one file, which the database holds. */
+  crampPool(): Promise<{ capacity: number; files: string[] }> {
+    const worker = new Worker(new URL('./cramped_pool_worker.ts', import.meta.url), { type: 'module' });
+    return new Promise((resolve, reject) => {
+      worker.onmessage = (event: MessageEvent<{ capacity: number; files: string[] } | { error: string }>) => {
+        worker.terminate();
+        if ('error' in event.data) reject(new Error(event.data.error));
+        else resolve(event.data);
+      };
+      worker.postMessage({ directory: DIRECTORY, file: DATABASE_FILE });
+    });
   },
   wipe(): Promise<string> {
     return outcome(() => deleteStoreDirectory(DIRECTORY));
