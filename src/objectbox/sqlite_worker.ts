@@ -1,7 +1,7 @@
 // The database worker: owns the one SQLite connection of the page and answers the driver's requests in order.
 import type { WorkerFailure, WorkerMessage, WorkerReply } from './worker_protocol';
 import { PoolLockedError, WasmDatabase, releasePool, wipePool } from './wasm_database';
-import { hasWebLocks, holdLockIfFree, poolLockName } from './web_locks';
+import { hasWebLocks, holdLock, holdLockIfFree, poolLockName } from './web_locks';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 let database: WasmDatabase | null = null;
@@ -33,6 +33,9 @@ function leavePool(): void {
 
 async function handle(message: WorkerMessage): Promise<{ result: unknown; transfer?: Transferable[] }> {
   switch (message.op) {
+    case 'holdLifeLock':
+      await holdLock(message.name);
+      return { result: null };
     case 'open':
       await ownPool(message.directory, 'opened here');
       database ??= await WasmDatabase.open(message.directory, message.file);
@@ -70,20 +73,56 @@ function failure(error: unknown): WorkerFailure {
   return { kind: error instanceof PoolLockedError ? 'locked' : 'failed', message };
 }
 
-// Requests are handled strictly one after another, also across awaits, so that replies keep their order.
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/**
+ * Posts a reply; one that cannot be posted (a result that does not clone) is answered with
+ * its error instead, so that its caller hears of it and the requests after it still run.
+ */
+function send(reply: WorkerReply, transfer: Transferable[], op: string): void {
+  try {
+    scope.postMessage(reply, transfer);
+    return;
+  } catch (error) {
+    const message = `the reply to "${op}" could not be sent to the page: ${describe(error)}`;
+    try {
+      scope.postMessage({ id: reply.id, ok: false, error: { kind: 'failed', message } } satisfies WorkerReply);
+      return;
+    } catch {
+      // Not even a plain text goes through: end the worker, which the page notices by its life lock.
+    }
+  }
+  scope.close();
+}
+
+async function answer(message: WorkerMessage): Promise<void> {
+  let reply: WorkerReply;
+  let transfer: Transferable[] = [];
+  try {
+    const done = await handle(message);
+    reply = { id: message.id, ok: true, result: done.result };
+    transfer = done.transfer ?? [];
+  } catch (error) {
+    reply = { id: message.id, ok: false, error: failure(error) };
+  }
+  send(reply, transfer, message.op);
+}
+
+// Requests are handled strictly one after another, also across awaits, so that replies keep
+// their order. Nothing may reject the chain: every later request would be skipped.
 let chain: Promise<void> = Promise.resolve();
+function enqueue(step: () => Promise<void> | void): void {
+  chain = chain.then(step).catch(() => undefined);
+}
+
 scope.onmessage = (event: MessageEvent<WorkerMessage>) => {
   const message = event.data;
-  chain = chain.then(async () => {
-    let reply: WorkerReply;
-    let transfer: Transferable[] = [];
-    try {
-      const done = await handle(message);
-      reply = { id: message.id, ok: true, result: done.result };
-      transfer = done.transfer ?? [];
-    } catch (error) {
-      reply = { id: message.id, ok: false, error: failure(error) };
-    }
-    scope.postMessage(reply, transfer);
-  });
+  enqueue(() => answer(message));
+};
+
+// A request that could not be read has no id to answer with; its place in the order names it.
+scope.onmessageerror = () => {
+  enqueue(() => send({ id: null, ok: false, error: { kind: 'failed', message: 'a request reached the database worker in a form it could not read' } }, [], 'unreadable'));
 };

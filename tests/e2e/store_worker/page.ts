@@ -3,12 +3,14 @@
 import { Store } from '../../../src/objectbox/store';
 import { Order } from '../../../src/objectbox/query';
 import { DATABASE_FILE, deleteStoreDirectory, openBrowserDriver } from '../../../src/objectbox/browser_driver';
+import type { SqlValue } from '../../../src/objectbox/driver';
 import { Gadget, Gadget_, Note, gadget, testModel } from '../../../src/objectbox/test_model';
 import { FaultyWriteDriver } from './faulty_driver';
 
 const DIRECTORY = 'levels';
 
 let held: { store: Store; driver: FaultyWriteDriver } | null = null;
+let later: Promise<string> | null = null;
 
 function current(): { store: Store; driver: FaultyWriteDriver } {
   if (!held) throw new Error('no store is open in this page');
@@ -36,9 +38,11 @@ const storePage = {
       held = { store: await Store.open({ model: testModel(), driver }), driver };
     });
   },
-  async close(): Promise<void> {
-    await held?.store.close();
+  /** A close can fail (its worker is gone) and still let go of the pool. */
+  close(): Promise<string> {
+    const store = held?.store;
     held = null;
+    return outcome(async () => store?.close());
   },
   /** Makes the pool of a first start cut short: one file, which the database holds. */
   crampPool(): Promise<{ capacity: number; files: string[] }> {
@@ -51,6 +55,19 @@ const storePage = {
       };
       worker.postMessage({ directory: DIRECTORY, file: DATABASE_FILE });
     });
+  },
+  /** Starts a count and keeps its outcome for `laterOutcome`, so that a test can act while it waits. */
+  countLater(): void {
+    later = outcome(() => gadgets().count());
+  },
+  laterOutcome(): Promise<string> {
+    if (!later) throw new Error('no count was started with countLater');
+    return later;
+  },
+  /** A query whose parameter cannot be copied to the worker. */
+  unsendableQuery(): Promise<string> {
+    const unclonable = (() => 1) as unknown as SqlValue;
+    return outcome(() => current().driver.all('SELECT ?', [unclonable]));
   },
   wipe(): Promise<string> {
     return outcome(() => deleteStoreDirectory(DIRECTORY));
