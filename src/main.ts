@@ -5,6 +5,7 @@ import { createElement, type JSX } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { BasePage } from './base';
 import { StoreLockedError } from './objectbox';
+import { requestPersistentStorage } from './platform/persistent_storage';
 import { runStartupSequence, type StartupView } from './startup_sequence';
 import { recordError, zoneOnErrorHandler } from './utils/firebase_helper';
 import { OpenInAnotherTab, StartupFailure, StartupSplash } from './widgets/startup_screens';
@@ -84,5 +85,6 @@ export function main(): void {
   if (!container) throw new Error('the page has no element with id "root" to show the app in');
   const root = createAppRoot(container);
   root.render(createElement(StartupSplash));
+  void requestPersistentStorage();
   void runStartupSequence(browserView(root));
 }

@@ -1,5 +1,6 @@
-// The site's storage as the browser hands it out: a quota too small for the app, and a
-// database that no start can open until the user resets the app's data.
+// The site's storage as the browser hands it out: a quota too small for the app, a database
+// that no start can open until the user resets the app's data, and the request that the
+// browser keep the storage rather than clear it under pressure.
 import { test, expect, type Page } from '@playwright/test';
 import { entry, serveLetter } from './support/browse_app';
 
@@ -118,4 +119,32 @@ test.describe("resetting the app's data", () => {
     await expect(startup(page)).toHaveAttribute('data-startup', 'ready');
     expect(imports).toEqual(['Catalogue imported: 55 names', 'Catalogue imported: 55 names']);
   });
+});
+
+type PersistAnswer = 'granted' | 'refused' | 'failing';
+
+/** Answers the page's navigator.storage.persist() calls as given, counting them in window.persistCalls. */
+async function answerPersist(page: Page, answer: PersistAnswer): Promise<void> {
+  await page.addInitScript((given: PersistAnswer) => {
+    const record = window as unknown as { persistCalls: number };
+    record.persistCalls = 0;
+    StorageManager.prototype.persist = () => {
+      record.persistCalls += 1;
+      return given === 'failing' ? Promise.reject(new Error('persist failed')) : Promise.resolve(given === 'granted');
+    };
+  }, answer);
+}
+
+test.describe('persistent storage', () => {
+  for (const answer of ['granted', 'refused', 'failing'] as const) {
+    test(`start-up asks for it once and starts when the browser's answer is "${answer}"`, async ({ page }) => {
+      const thrown: string[] = [];
+      page.on('pageerror', (error) => thrown.push(error.message));
+      await answerPersist(page, answer);
+      await page.goto('/');
+      await expect(startup(page)).toHaveAttribute('data-startup', 'ready');
+      expect(await page.evaluate(() => (window as unknown as { persistCalls: number }).persistCalls)).toBe(1);
+      expect(thrown).toEqual([]);
+    });
+  }
 });
