@@ -70,23 +70,28 @@ test.describe('a storage quota too small for the app', () => {
 
 /**
  * Overwrites the start of the database file inside the store's pool, as a failing disk might.
- * It runs on a page of the site that does not start the app, so that no worker holds the files.
- * The pool keeps each file's name in its first 4 KiB; the database's own bytes follow.
+ * It runs on a page of the site that does not start the app; the worker of the page left
+ * behind lets go of the files a moment after, so a file still held is tried again. The pool
+ * keeps each file's name in its first 4 KiB; the database's own bytes follow.
+ * Resolves to the number of files overwritten, or to the name of the error that stopped it.
  */
-async function corruptDatabase(page: Page): Promise<number> {
-  await page.goto('/assets/jsons/a.json');
+async function corruptDatabase(page: Page): Promise<number | string> {
   return page.evaluate(async () => {
     type Entries = { entries(): AsyncIterable<[string, FileSystemFileHandle]> };
     const root = await navigator.storage.getDirectory();
     const files = (await (await root.getDirectoryHandle('levels')).getDirectoryHandle('.opaque')) as unknown as Entries;
     let corrupted = 0;
-    for await (const [, handle] of files.entries()) {
-      const name = new TextDecoder().decode(await (await handle.getFile()).slice(0, 15).arrayBuffer());
-      if (name !== '/objects.sqlite') continue;
-      const writable = await handle.createWritable({ keepExistingData: true });
-      await writable.write({ type: 'write', position: 4096, data: new Uint8Array(512).fill(0x5a) });
-      await writable.close();
-      corrupted++;
+    try {
+      for await (const [, handle] of files.entries()) {
+        const name = new TextDecoder().decode(await (await handle.getFile()).slice(0, 15).arrayBuffer());
+        if (name !== '/objects.sqlite') continue;
+        const writable = await handle.createWritable({ keepExistingData: true });
+        await writable.write({ type: 'write', position: 4096, data: new Uint8Array(512).fill(0x5a) });
+        await writable.close();
+        corrupted++;
+      }
+    } catch (error) {
+      return error instanceof DOMException ? error.name : String(error);
     }
     return corrupted;
   });
@@ -97,7 +102,8 @@ test.describe("resetting the app's data", () => {
     const imports = catalogueImports(page);
     await page.goto('/');
     await expect(startup(page)).toHaveAttribute('data-startup', 'ready');
-    expect(await corruptDatabase(page)).toBe(1);
+    await page.goto('/assets/jsons/a.json');
+    await expect.poll(() => corruptDatabase(page)).toBe(1);
 
     await page.goto('/');
     await expect(startup(page)).toHaveAttribute('data-startup', 'failed');
