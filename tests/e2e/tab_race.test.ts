@@ -6,7 +6,7 @@ import { finishHomeTour } from './support/browse_app';
 import { PHONE, goBack, listedNames, screen } from './support/swipe_app';
 
 // The race is lost only now and then; enough rounds make a second owner all but certain to show.
-const ROUNDS = Number(process.env.RACE_ROUNDS ?? 20);
+const ROUNDS = 20;
 
 type Outcome = 'ready' | 'failed';
 
