@@ -9,7 +9,10 @@ import { browserStorePlatform } from '../store/drivers/browser/browser_store_pla
 import { StoreLockedError } from '../store/engine';
 import type { AppParts } from '../ui/app_context';
 import { OpenInAnotherTab, StartupFailure, StartupSplash } from '../screens/startup/startup_screens';
+import { resetAppData } from '../features/store_access/app_data_reset';
 import { BasePage } from './base';
+import { startupFailureMessage } from './startup_failure_message';
+import { requestPersistentStorage } from '../platform/persistent_storage';
 import { buildAppParts } from './composition_root';
 import { runStartupSequence, type StartupView } from './startup_sequence';
 
@@ -28,7 +31,12 @@ function isStoreLocked(error: unknown): boolean {
 }
 
 function failureView(error: unknown): JSX.Element {
-  return isStoreLocked(error) ? createElement(OpenInAnotherTab) : createElement(StartupFailure, { reason: describeReason(error) });
+  if (isStoreLocked(error)) return createElement(OpenInAnotherTab);
+  return createElement(StartupFailure, {
+    message: startupFailureMessage(error),
+    reason: describeReason(error),
+    reset: () => resetAppData(browserStorePlatform),
+  });
 }
 
 /** JavaScript has no zones: the window's uncaught errors and rejections stand in for one. */
@@ -80,6 +88,8 @@ export function main(): void {
   if (!container) throw new Error('the page has no element with id "root" to show the app in');
   const root = createAppRoot(container, errors);
   root.render(createElement(StartupSplash));
+  // Asked once, never waited for: a browser that may clear the site's storage is asked not to.
+  void requestPersistentStorage();
   void runStartupSequence(browserView(root), {
     storePlatform: browserStorePlatform,
     readAsset: fetchAsset,

@@ -77,6 +77,11 @@ test.describe('start-up', () => {
     await expect(startup(page)).toHaveAttribute('data-startup', 'failed');
     await expect(page.getByText('The app could not start.')).toBeVisible();
     await expect(page.getByTestId('startup-failure-reason')).toContainText('assets/jsons/m.json is not valid JSON');
+    // The user reads what to do; the engine's words stay folded away until asked for.
+    await expect(page.getByTestId('startup-failure-message')).toHaveText('The names could not be loaded. Check your connection and try again.');
+    await expect(page.getByTestId('startup-failure-reason')).toBeHidden();
+    await page.getByText('Technical details').click();
+    await expect(page.getByTestId('startup-failure-reason')).toBeVisible();
     expect(lines.filter((l) => l.startsWith('Catalogue imported'))).toEqual([]);
 
     await page.unroute('**/assets/jsons/m.json');

@@ -1,6 +1,8 @@
 // The object store through its worker driver in Chromium, on a real OPFS pool: writes and
-// queries, what survives a reload, the one-tab-at-a-time lock, deleting the pool, and
-// all-or-nothing bulk writes. Every test gets a fresh browser context, so a fresh OPFS.
+// queries, what survives a reload, the one-tab-at-a-time lock, deleting the pool,
+// all-or-nothing bulk writes, a pool left short of files, and a worker that fails or ends.
+// Every test gets a fresh browser context, so a fresh OPFS.
+import type { Page, Worker } from '@playwright/test';
 import { expect, test } from './support/clean_console';
 import { serveStorePage, type ServedPage } from './store_worker/serve_page';
 import { call, loadStorePage } from './store_worker/store_tab';
@@ -121,5 +123,89 @@ for (const { fault, error } of FAULTS) {
     await loadStorePage(page, served.url);
     await call(page, 'open');
     expect(await call(page, 'labels')).toEqual(['kept', 'next']);
+  });
+}
+
+test('a pool left with one file by a cut-short first start opens, takes writes and keeps them', async ({ page }) => {
+  await loadStorePage(page, served.url);
+  // The database holds the pool's only file: its journal has none to go to.
+  expect(await call(page, 'crampPool')).toEqual({ capacity: 1, files: ['/objects.sqlite'] });
+
+  expect(await call(page, 'open')).toBe('ok');
+  expect(await call(page, 'putGadgets', LABELS)).toEqual([1, 2, 3, 4]);
+  await loadStorePage(page, served.url);
+  expect(await call(page, 'open')).toBe('ok');
+  expect(await call(page, 'count')).toBe(4);
+});
+
+/** The database worker of the page: the only worker once a store is open. */
+async function databaseWorker(page: Page): Promise<Worker> {
+  const workers = page.workers();
+  expect(workers).toHaveLength(1);
+  return workers[0];
+}
+
+test('a reply the worker cannot post fails its own call, and the calls after it still run', async ({ page }) => {
+  await loadStorePage(page, served.url);
+  await call(page, 'open');
+  await call(page, 'putGadgets', LABELS);
+  await (await databaseWorker(page)).evaluate(() => {
+    const scope = self as unknown as { postMessage: (message: unknown, transfer?: Transferable[]) => void };
+    const post = scope.postMessage.bind(scope);
+    let failNext = true;
+    scope.postMessage = (message, transfer) => {
+      if (!failNext) return post(message, transfer);
+      failNext = false;
+      throw new DOMException('the reply holds something that cannot be cloned', 'DataCloneError');
+    };
+  });
+
+  await call(page, 'countLater');
+  expect(await call(page, 'laterOutcome')).toMatch(/^StoreError: the reply to "all" could not be sent to the page: DataCloneError/);
+  expect(await call(page, 'count')).toBe(4);
+  expect(await call(page, 'putGadgets', ['gamma'])).toEqual([5]);
+});
+
+test('a request that cannot be posted fails at once and leaves the worker serving', async ({ page }) => {
+  await loadStorePage(page, served.url);
+  await call(page, 'open');
+  await call(page, 'putGadgets', LABELS);
+  expect(await call(page, 'unsendableQuery')).toMatch(/^StoreError: the request "all" could not be sent to the database worker for levels: DataCloneError/);
+  expect(await call(page, 'count')).toBe(4);
+});
+
+const ENDINGS: { ending: string; kill: () => void; error: RegExp }[] = [
+  { ending: 'closes itself without an error', kill: () => self.close(), error: /^StoreError: the database worker for levels stopped/ },
+  {
+    ending: 'has an uncaught error',
+    kill: () => {
+      setTimeout(() => {
+        throw new Error('a fault outside any request');
+      });
+    },
+    error: /^StoreError: the database worker for levels failed: .*a fault outside any request/,
+  },
+];
+
+for (const { ending, kill, error } of ENDINGS) {
+  test(`a worker that ${ending} fails the call waiting on it and every later one; the store opens again`, async ({ page }) => {
+    await loadStorePage(page, served.url);
+    await call(page, 'open');
+    await call(page, 'putGadgets', LABELS);
+    const worker = await databaseWorker(page);
+    // A worker that takes requests and never answers: only its ending can settle them.
+    await worker.evaluate(() => {
+      self.onmessage = () => undefined;
+    });
+    await call(page, 'countLater');
+    await worker.evaluate(kill);
+
+    expect(await call(page, 'laterOutcome')).toMatch(error);
+    await call(page, 'countLater');
+    expect(await call(page, 'laterOutcome')).toMatch(error);
+
+    await call(page, 'close');
+    expect(await call(page, 'open')).toBe('ok');
+    expect(await call(page, 'count')).toBe(4);
   });
 }

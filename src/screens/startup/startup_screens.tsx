@@ -1,10 +1,16 @@
 // What the page shows before the first screen: the start-up splash (with the first-start
 // import's progress) and the plain pages for a start-up that stopped.
-import type { JSX, ReactNode } from 'react';
+import { useEffect, useState, type JSX, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
 import LinearProgress from '@mui/material/LinearProgress';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
+import { hasRoomForAStart } from '../../platform/storage_room';
 
 function StartupPage({ testId, children }: { testId: string; children: ReactNode }): JSX.Element {
   return (
@@ -54,17 +60,107 @@ function TryAgain(): JSX.Element {
   );
 }
 
-/** Start-up stopped before the first screen; says why. */
-export function StartupFailure({ reason }: { readonly reason: string }): JSX.Element {
+/** Says so when the site's storage is nearly used up, the usual reason a first start cannot write the names. */
+function StorageNote(): JSX.Element | null {
+  const [short, setShort] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    void hasRoomForAStart().then((room) => shown && setShort(room === false));
+    return () => {
+      shown = false;
+    };
+  }, []);
+  if (!short) return null;
+  return (
+    <Typography data-testid="startup-storage-note" variant="body1">
+      There is too little storage left on this device for the app&apos;s names and favourites. Free some space, then try again.
+    </Typography>
+  );
+}
+
+function describeFailure(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The last resort when every start fails: deletes the app's data after the user confirmed it, then starts afresh. */
+function ResetAppData({ reset }: { readonly reset: () => Promise<void> }): JSX.Element {
+  const [asking, setAsking] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  const confirm = (): void => {
+    setBusy(true);
+    setFailure(null);
+    reset().then(
+      () => window.location.reload(),
+      (error: unknown) => {
+        setBusy(false);
+        setFailure(`The app's data could not be reset: ${describeFailure(error)}`);
+      },
+    );
+  };
+  return (
+    <>
+      <Button variant="text" color="error" onClick={() => setAsking(true)}>
+        Reset the app's data
+      </Button>
+      <Dialog open={asking} onClose={() => !busy && setAsking(false)} aria-labelledby="reset-title" data-testid="reset-dialog">
+        <DialogTitle id="reset-title">Reset the app's data?</DialogTitle>
+        <DialogContent>
+          <DialogContentText>
+            Everything the app keeps on this device is deleted: your favourites, recently viewed names and settings will be lost. The names are
+            loaded again when the app starts.
+          </DialogContentText>
+          {failure && (
+            <DialogContentText data-testid="reset-failure" color="error" sx={{ mt: 2, wordBreak: 'break-word' }}>
+              {failure}
+            </DialogContentText>
+          )}
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => setAsking(false)} disabled={busy}>
+            Cancel
+          </Button>
+          <Button color="error" onClick={confirm} disabled={busy}>
+            Delete and start again
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </>
+  );
+}
+
+export interface StartupFailureProps {
+  /** What the user is told: what failed and what to do, in plain words. */
+  readonly message: string;
+  /** The technical reason, folded away below the message. */
+  readonly reason: string;
+  /** Deletes the app's data; the page starts again once it is done. */
+  readonly reset: () => Promise<void>;
+}
+
+/** Start-up stopped before the first screen; says why, and offers to start again, or afresh. */
+export function StartupFailure({ message, reason, reset }: StartupFailureProps): JSX.Element {
   return (
     <StartupPage testId="startup-failure">
       <Typography variant="h6" component="p">
         The app could not start.
       </Typography>
-      <Typography data-testid="startup-failure-reason" variant="body2" sx={{ wordBreak: 'break-word' }}>
-        {reason}
+      <Typography data-testid="startup-failure-message" variant="body1">
+        {message}
       </Typography>
+      <StorageNote />
+      <details style={{ maxWidth: '100%' }}>
+        <summary>
+          <Typography component="span" variant="body2">
+            Technical details
+          </Typography>
+        </summary>
+        <Typography data-testid="startup-failure-reason" variant="body2" sx={{ wordBreak: 'break-word', mt: 1 }}>
+          {reason}
+        </Typography>
+      </details>
       <TryAgain />
+      <ResetAppData reset={reset} />
     </StartupPage>
   );
 }

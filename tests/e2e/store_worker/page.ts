@@ -2,13 +2,15 @@
 // and hands its operations to the browser tests as `window.storePage`.
 import { Store } from '../../../src/store/engine/store';
 import { Order } from '../../../src/store/engine/query';
-import { deleteStoreDirectory, openBrowserDriver } from '../../../src/store/drivers/browser/browser_driver';
+import { DATABASE_FILE, deleteStoreDirectory, openBrowserDriver } from '../../../src/store/drivers/browser/browser_driver';
+import type { SqlValue } from '../../../src/store/engine/driver';
 import { Gadget, Gadget_, Note, gadget, testModel } from '../../../test_support/store/test_model';
 import { FaultyWriteDriver } from './faulty_driver';
 
 const DIRECTORY = 'levels';
 
 let held: { store: Store; driver: FaultyWriteDriver } | null = null;
+let later: Promise<string> | null = null;
 
 function current(): { store: Store; driver: FaultyWriteDriver } {
   if (!held) throw new Error('no store is open in this page');
@@ -36,9 +38,36 @@ const storePage = {
       held = { store: await Store.open({ model: testModel(), driver }), driver };
     });
   },
-  async close(): Promise<void> {
-    await held?.store.close();
+  /** A close can fail (its worker is gone) and still let go of the pool. */
+  close(): Promise<string> {
+    const store = held?.store;
     held = null;
+    return outcome(async () => store?.close());
+  },
+  /** Makes the pool of a first start cut short: one file, which the database holds. */
+  crampPool(): Promise<{ capacity: number; files: string[] }> {
+    const worker = new Worker(new URL('./cramped_pool_worker.ts', import.meta.url), { type: 'module' });
+    return new Promise((resolve, reject) => {
+      worker.onmessage = (event: MessageEvent<{ capacity: number; files: string[] } | { error: string }>) => {
+        worker.terminate();
+        if ('error' in event.data) reject(new Error(event.data.error));
+        else resolve(event.data);
+      };
+      worker.postMessage({ directory: DIRECTORY, file: DATABASE_FILE });
+    });
+  },
+  /** Starts a count and keeps its outcome for `laterOutcome`, so that a test can act while it waits. */
+  countLater(): void {
+    later = outcome(() => gadgets().count());
+  },
+  laterOutcome(): Promise<string> {
+    if (!later) throw new Error('no count was started with countLater');
+    return later;
+  },
+  /** A query whose parameter cannot be copied to the worker. */
+  unsendableQuery(): Promise<string> {
+    const unclonable = (() => 1) as unknown as SqlValue;
+    return outcome(() => current().driver.all('SELECT ?', [unclonable]));
   },
   wipe(): Promise<string> {
     return outcome(() => deleteStoreDirectory(DIRECTORY));

@@ -1,7 +1,8 @@
 import type { SqlDriver, SqlStatement, SqlValue, StoredObject, TableSpec } from '../../engine/driver';
-import { StorageFullError, StoreClosedError, StoreError, StoreLockedError } from '../../engine/errors';
+import { StorageFullError, StoreClosedError, StoreError, StoreLockedError, describeError } from '../../engine/errors';
 import { packObjects, unpackObjects } from './packed_objects';
 import type { WorkerFailure, WorkerReply, WorkerRequest } from './worker_protocol';
+import { hasWebLocks, whenLockFree } from './web_locks';
 
 export const DATABASE_FILE = '/objects.sqlite';
 
@@ -12,43 +13,94 @@ function startWorker(): Worker {
   return new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' });
 }
 
-/** Talks to one database worker: numbered requests, replies matched by number. */
+/**
+ * Talks to one database worker: numbered requests, replies matched by number. Every call
+ * settles: a request that cannot be posted fails at once, and a worker that ended (by an
+ * error, a crash or `end`) fails the calls waiting on it and every later one.
+ */
 class WorkerChannel {
-  private readonly pending = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
+  private readonly pending = new Map<number, { op: string; resolve(value: unknown): void; reject(error: Error): void }>();
   private nextId = 1;
   private broken: Error | null = null;
+  private ended: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly worker: Worker,
     private readonly directory: string,
   ) {
     worker.onmessage = (event: MessageEvent<WorkerReply>) => this.receive(event.data);
+    worker.onmessageerror = () => this.failOldest(`its reply could not be read`);
     worker.onerror = (event: ErrorEvent) => {
       event.preventDefault();
       this.fail(new StoreError(`the database worker for ${directory} failed: ${event.message || 'it could not be started'}`));
     };
+    this.watchLife();
   }
 
   call<R>(request: WorkerRequest, transfer: Transferable[] = []): Promise<R> {
     if (this.broken) return Promise.reject(this.broken);
-    const id = this.nextId++;
-    return new Promise<R>((resolve, reject) => {
-      this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+    const id = this.nextId;
+    try {
       this.worker.postMessage({ ...request, id }, transfer);
+    } catch (error) {
+      return Promise.reject(new StoreError(`the request "${request.op}" could not be sent to the database worker for ${this.directory}: ${describeError(error)}`, { cause: error }));
+    }
+    this.nextId++;
+    return new Promise<R>((resolve, reject) => {
+      this.pending.set(id, { op: request.op, resolve: resolve as (value: unknown) => void, reject });
     });
   }
 
-  terminate(): void {
+  /**
+   * Ends the worker; resolves once it is gone and has let go of the pool's lock and files, so
+   * that another tab, or the next worker of this page, finds them free.
+   */
+  async end(): Promise<void> {
     this.worker.terminate();
     this.fail(new StoreClosedError(`the database in ${this.directory}`));
+    await this.ended;
+  }
+
+  /**
+   * A worker that ends without an error event (closed by itself, or its thread crashed) would
+   * leave its callers waiting forever. It holds a Web Lock for its whole life: once this page
+   * is granted that lock, the worker is gone.
+   */
+  private watchLife(): void {
+    if (!hasWebLocks()) return;
+    const name = `objectbox-worker:${crypto.randomUUID()}`;
+    let gone = (): void => undefined;
+    this.ended = new Promise((resolve) => (gone = resolve));
+    this.call({ op: 'holdLifeLock', name }).then(
+      () =>
+        whenLockFree(name, () => {
+          gone();
+          this.fail(new StoreError(`the database worker for ${this.directory} stopped`));
+        }),
+      gone,
+    );
   }
 
   private receive(reply: WorkerReply): void {
-    const waiter = this.pending.get(reply.id);
+    const { id } = reply;
+    if (id === null) {
+      this.failOldest(reply.ok ? 'the worker could not read it' : reply.error.message);
+      return;
+    }
+    const waiter = this.pending.get(id);
     if (!waiter) return;
-    this.pending.delete(reply.id);
+    this.pending.delete(id);
     if (reply.ok) waiter.resolve(reply.result);
     else waiter.reject(toError(reply.error));
+  }
+
+  /** Replies come in request order, so a reply without its number is the oldest waiting request's. */
+  private failOldest(reason: string): void {
+    const oldest = this.pending.entries().next();
+    if (oldest.done) return;
+    const [id, waiter] = oldest.value;
+    this.pending.delete(id);
+    waiter.reject(new StoreError(`the request "${waiter.op}" to the database worker for ${this.directory} failed: ${reason}`));
   }
 
   private fail(error: Error): void {
@@ -76,7 +128,7 @@ class BrowserDriver implements SqlDriver {
     try {
       await channel.call({ op: 'open', directory: this.directory, file: DATABASE_FILE });
     } catch (error) {
-      channel.terminate();
+      await channel.end();
       openDirectories.delete(this.directory);
       throw error;
     }
@@ -124,7 +176,7 @@ class BrowserDriver implements SqlDriver {
       await channel.call({ op: 'close' });
     } finally {
       // Ending the worker releases the pool's file handles, so that another tab can open it.
-      channel.terminate();
+      await channel.end();
       openDirectories.delete(this.directory);
     }
   }
@@ -150,6 +202,6 @@ export async function deleteStoreDirectory(directory: string): Promise<void> {
   try {
     await channel.call({ op: 'wipe', directory });
   } finally {
-    channel.terminate();
+    await channel.end();
   }
 }

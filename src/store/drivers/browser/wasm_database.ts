@@ -34,20 +34,91 @@ function isLockFailure(error: unknown): boolean {
   return /NoModificationAllowed|InvalidState|another open Access Handle|createSyncAccessHandle/i.test(text);
 }
 
-/** Installs the OPFS pool in `directory`, keeping its files when another page holds them. */
-async function installPool(sqlite3: Sqlite3Static, directory: string): Promise<SAHPoolUtil> {
-  try {
-    return await sqlite3.installOpfsSAHPoolVfs({ directory, preserveOnInitFailure: true });
-  } catch (error) {
-    if (isLockFailure(error)) throw new PoolLockedError(`the database in ${directory} is open in another tab`);
-    throw error;
+/**
+ * Files the pool must hold: the database, its journal, and spares for SQLite's other files.
+ * The library adds files only to a pool that has none, so a first start cut short while it
+ * made them (a closed tab, a full disk) left a pool with one file, where the database took
+ * it and its journal had nowhere to go: every later start failed to open the database.
+ */
+export const POOL_CAPACITY = 6;
+
+/**
+ * The pool lock guards the folder, but the handles of a worker that has just ended (its tab
+ * closed) are let go a moment after its lock: a few tries bridge that moment.
+ */
+const INSTALL_TRIES = 8;
+const INSTALL_RETRY_MS = 150;
+
+const installed = new Map<string, SAHPoolUtil>();
+
+function attemptInstall(sqlite3: Sqlite3Static, directory: string): Promise<SAHPoolUtil> {
+  const options = { directory, initialCapacity: POOL_CAPACITY, preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
+  return sqlite3.installOpfsSAHPoolVfs(options);
+}
+
+async function installWithRetries(sqlite3: Sqlite3Static, directory: string): Promise<SAHPoolUtil> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await attemptInstall(sqlite3, directory);
+    } catch (error) {
+      if (!isLockFailure(error)) throw new Error(`the database pool in ${directory} could not be set up: ${describe(error)}`, { cause: error });
+      if (attempt >= INSTALL_TRIES) throw new PoolLockedError(`the database in ${directory} is open in another tab`);
+      await new Promise((resume) => setTimeout(resume, INSTALL_RETRY_MS));
+    }
   }
 }
 
-/** Deletes the pool in `directory` with all its files, so that the next open starts afresh. */
+/** Installs the OPFS pool in `directory` with room for the database, keeping its files when another page holds them. */
+async function installPool(sqlite3: Sqlite3Static, directory: string): Promise<SAHPoolUtil> {
+  const pool = installed.get(directory) ?? (await installWithRetries(sqlite3, directory));
+  installed.set(directory, pool);
+  try {
+    await pool.reserveMinimumCapacity(POOL_CAPACITY);
+  } catch (error) {
+    throw new Error(`the database pool in ${directory} could not make room for the database's files (${pool.getCapacity()} of ${POOL_CAPACITY}): ${describe(error)}`, { cause: error });
+  }
+  return pool;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** Lets go of the pool's file handles, so that another worker can take the pool at once. Its databases must be closed. */
+export function releasePool(directory: string): void {
+  installed.get(directory)?.pauseVfs();
+  installed.delete(directory);
+}
+
+/**
+ * Deletes the pool in `directory` with all its files, so that the next open starts afresh.
+ * A pool too damaged to be set up is deleted as a plain folder.
+ */
 export async function wipePool(directory: string): Promise<void> {
-  const pool = await installPool(await loadSqlite(), directory);
+  let pool: SAHPoolUtil;
+  try {
+    pool = installed.get(directory) ?? (await installWithRetries(await loadSqlite(), directory));
+  } catch (error) {
+    if (error instanceof PoolLockedError) throw error;
+    await removeFolder(directory);
+    return;
+  }
+  installed.delete(directory);
   await pool.removeVfs();
+}
+
+async function removeFolder(directory: string): Promise<void> {
+  const names = directory.split('/').filter((name) => name !== '');
+  const leaf = names.pop();
+  if (!leaf) throw new Error(`"${directory}" names no folder to delete`);
+  let parent = await navigator.storage.getDirectory();
+  try {
+    for (const name of names) parent = await parent.getDirectoryHandle(name);
+    await parent.removeEntry(leaf, { recursive: true });
+  } catch (error) {
+    if (error instanceof DOMException && error.name === 'NotFoundError') return;
+    throw new Error(`the folder ${directory} could not be deleted: ${describe(error)}`, { cause: error });
+  }
 }
 
 /** A full disk as a StorageFullError, which the worker reports as such to the page; other errors unchanged. */
@@ -72,7 +143,12 @@ export class WasmDatabase {
   static async open(directory: string, file: string): Promise<WasmDatabase> {
     const sqlite3 = await loadSqlite();
     const pool = await installPool(sqlite3, directory);
-    const db = new pool.OpfsSAHPoolDb(file);
+    let db: Database;
+    try {
+      db = new pool.OpfsSAHPoolDb(file);
+    } catch (error) {
+      throw new Error(`the database ${file} in ${directory} could not be opened (${pool.getFileCount()} of ${pool.getCapacity()} pool files in use): ${describe(error)}`, { cause: error });
+    }
     db.exec(SESSION_PRAGMAS);
     return new WasmDatabase(sqlite3, db);
   }

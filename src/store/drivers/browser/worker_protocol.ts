@@ -2,6 +2,8 @@ import type { SqlStatement, SqlValue, TableSpec } from '../../engine/driver';
 
 /** Requests the page sends to the database worker; each carries an id that its reply repeats. */
 export type WorkerRequest =
+  /** The worker takes the Web Lock `name` for its life, so that the page learns when it ends. */
+  | { op: 'holdLifeLock'; name: string }
   | { op: 'open'; directory: string; file: string }
   | { op: 'exec'; sql: string }
   | { op: 'all'; sql: string; params: readonly SqlValue[] }
@@ -20,4 +22,8 @@ export interface WorkerFailure {
   message: string;
 }
 
-export type WorkerReply = { id: number; ok: true; result: unknown } | { id: number; ok: false; error: WorkerFailure };
+/**
+ * A failure with id null answers a request the worker could not read; replies come in request
+ * order, so it belongs to the oldest request still waiting.
+ */
+export type WorkerReply = { id: number; ok: true; result: unknown } | { id: number | null; ok: false; error: WorkerFailure };
