@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UnsupportedPlatformError } from '../platform/ads';
+import { StoreError, StoreLockedError } from '../store/engine';
 import { AppErrorHandler } from './firebase_helper';
 
 let errors: AppErrorHandler;
@@ -48,10 +49,15 @@ describe('the app error handler', () => {
     expect([log[0].message, log[99].message]).toEqual(['error 30', 'error 129']);
   });
 
-  it('records a service missing on this platform once, and not on the console', () => {
+  it('records a service missing on this platform, or the app open in another tab, once and not on the console', () => {
+    errors.zoneOnErrorHandler(new StoreError('opening the store failed', { cause: new StoreLockedError('the database in /levels is open in another tab') }));
     for (let i = 0; i < 3; i++) errors.zoneOnErrorHandler(new UnsupportedPlatformError());
     errors.zoneOnErrorHandler(new Error('real fault'));
-    expect(errors.localCrashLog().map((record) => record.message)).toEqual(['UnsupportedPlatformError: Unsupported platform', 'Error: real fault']);
+    expect(errors.localCrashLog().map((record) => record.message)).toEqual([
+      'StoreError: opening the store failed',
+      'UnsupportedPlatformError: Unsupported platform',
+      'Error: real fault',
+    ]);
     expect(consoleError).toHaveBeenCalledTimes(1);
   });
 

@@ -2,7 +2,7 @@
 // the app ends here. Until the crash reporter is connected, reports stay in a local crash
 // log (shown by the debug page, read by tests) and on the console.
 import { UnsupportedPlatformError } from '../platform/ads';
-import { describeError } from '../store/engine';
+import { StoreLockedError, describeError } from '../store/engine';
 
 export interface CrashRecord {
   readonly time: Date;
@@ -18,11 +18,14 @@ export type CrashReporter = (record: CrashRecord, error: unknown) => void;
 export const CRASH_LOG_LIMIT = 100;
 
 /**
- * Expected on platforms without the service (ads in a browser): worth one record in the log,
- * not a console error on every launch.
+ * Expected in normal use: a service this platform lacks (ads in a browser), or the app open
+ * in another tab. Worth one record in the log, not a console error on every launch.
  */
 function isPlatformLimit(error: unknown): boolean {
-  return error instanceof UnsupportedPlatformError;
+  for (let e: unknown = error; e instanceof Error; e = e.cause) {
+    if (e instanceof UnsupportedPlatformError || e instanceof StoreLockedError) return true;
+  }
+  return false;
 }
 
 /** The error handler of one run of the app; the composition root makes it first of all. */

@@ -112,9 +112,7 @@ test.describe('accessibility of every screen', () => {
     await expectNoAxeViolations(page);
   });
 
-  test('the page of a second tab', async ({ page, context, expectedErrors }) => {
-    expectedErrors.allow(/^Error: StoreLockedError: /);
-    expectedErrors.allow(/^opfs-sahpool: NoModificationAllowedError/);
+  test('the page of a second tab', async ({ page, context }) => {
     await page.goto('/');
     await expect(page.locator('html')).toHaveAttribute('data-startup', 'ready');
     const second = await context.newPage();

@@ -48,10 +48,8 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('startup-failure')).toHaveCount(0);
   });
 
-  test('a second tab says the app is open in another tab, and starts once the first is closed', async ({ page, context, expectedErrors }) => {
+  test('a second tab says the app is open in another tab, and starts once the first is closed', async ({ page, context }) => {
     // The refused tab reports why, and the database library says so too.
-    expectedErrors.allow(/^Error: StoreLockedError: the database in \/levels is open in another tab/);
-    expectedErrors.allow(/^opfs-sahpool: NoModificationAllowedError/);
     await page.goto('/');
     await expect(startup(page)).toHaveAttribute('data-startup', 'ready');
 

@@ -60,9 +60,8 @@ test('keeps what was written across a reload', async ({ page }) => {
   expect(await call(page, 'putGadgets', ['gamma'])).toEqual([5]);
 });
 
-test('refuses a second tab while the first holds the store, and lets it in once the first closes', async ({ page, context, expectedErrors }) => {
+test('refuses a second tab while the first holds the store, and lets it in once the first closes', async ({ page, context }) => {
   // The database library reports each refused open itself.
-  expectedErrors.allow(/^opfs-sahpool: NoModificationAllowedError/);
   await loadStorePage(page, served.url);
   await call(page, 'open');
   await call(page, 'putGadgets', LABELS);

@@ -13,13 +13,6 @@ export interface ExpectedErrors {
   allow(pattern: ErrorPattern): void;
 }
 
-/**
- * The ad service's loads fail with this on the web build at every launch, and the app's
- * error handler writes it to the console. It is to be reported to the crash log only; until
- * that lands, this one message is let through.
- */
-const UNSUPPORTED_ADS = /^Error: UnsupportedPlatformError: Unsupported platform\b/;
-
 function matches(pattern: ErrorPattern, text: string): boolean {
   return typeof pattern === 'string' ? text.includes(pattern) : pattern.test(text);
 }
@@ -55,7 +48,7 @@ class ErrorWatch implements ExpectedErrors {
 
   /** The errors nobody expected, in the order they came. */
   unexpected(): string[] {
-    return this.seen.filter((text) => !UNSUPPORTED_ADS.test(text) && !this.expected.some((pattern) => matches(pattern, text)));
+    return this.seen.filter((text) => !this.expected.some((pattern) => matches(pattern, text)));
   }
 
   /** The declared errors that never came. */
