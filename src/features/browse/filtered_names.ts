@@ -2,7 +2,7 @@
 // rows the filtered-list screen draws from them.
 import { getAnalyticsService } from '../../services/app_globals';
 import type { BabyName } from '../../model/models';
-import { BabyNameHelper } from '../names/baby_names_helper';
+import { BabyNameHelper, type NameFilters } from '../names/baby_names_helper';
 import type { FilterController } from './filter_controller';
 import { StringExtension } from './string_extensions';
 
@@ -15,8 +15,7 @@ const HINDU_ONLY_FIELDS: ReadonlySet<string> = new Set(['rashi', 'numerology']);
 /**
  * Selects `option` of `filterType` (and, for numerology and rashi, the Hindu religion) in the
  * shared filters, counts the category as opened, and reads each letter's matching names. The
- * selections stay until the screen closes. The letter queries are queued together: the store
- * answers them one after another, but none waits for the previous answer to travel back.
+ * selections stay until the screen closes.
  */
 export async function findFilteredNames(
   filterType: string,
@@ -29,7 +28,15 @@ export async function findFilteredNames(
     void getAnalyticsService().logCategoryOpened(filterType);
     filters.applyFilter('religion', 'Hindu');
   }
-  const applied = filters.getAppliedFilters();
+  return findLetterGroups(filters.getAppliedFilters(), letters);
+}
+
+/**
+ * One query per letter with the given filters; the letters without names are left out. The
+ * queries are queued together: the store answers them one after another, but none waits for
+ * the previous answer to travel back.
+ */
+export async function findLetterGroups(applied: NameFilters, letters: readonly string[]): Promise<Map<string, BabyName[]>> {
   const found = await Promise.all(letters.map((letter) => BabyNameHelper.getNameByQueryFilters('startLetter', applied, letter)));
   const byLetter = new Map<string, BabyName[]>();
   letters.forEach((letter, index) => {
