@@ -164,9 +164,16 @@ export function numerologyListFilters(numerology: string): NameFilters {
   ]);
 }
 
-/** The filtered-list screen's reads: one query per letter, as the screen makes them. */
+/** The filtered-list screen's reads: every letter's names, as the screen reads them. */
 export async function filteredListByLetter(filters: NameFilters): Promise<BabyName[]> {
   return [...(await findLetterGroups(filters, CATALOGUE_LETTERS)).values()].flat();
+}
+
+/** The same names read with one filtered query per letter, one after another. */
+export async function filteredListOneQueryPerLetter(filters: NameFilters): Promise<BabyName[]> {
+  const names: BabyName[] = [];
+  for (const letter of CATALOGUE_LETTERS) names.push(...(await BabyNameHelper.getNameByQueryFilters('startLetter', filters, letter)));
+  return names;
 }
 
 /** The same names in one query over all letters, ordered as each letter's list is. */
@@ -192,7 +199,10 @@ export function sameNamesDifference(what: string, expected: readonly BabyName[],
 export interface FilteredListQueries {
   readonly numerology: string;
   readonly names: number;
-  /** "list.byLetter": the screen's 26 letter queries; "list.allLetters": one query for them all. */
+  /**
+   * "list.screen": the screen's reads; "list.perLetter": 26 letter queries; "list.allLetters":
+   * one query for all letters, the baseline.
+   */
   readonly queries: readonly [string, () => Promise<BabyName[]>][];
 }
 
@@ -203,14 +213,16 @@ export interface FilteredListQueries {
 export async function filteredListQueries(names: readonly BabyName[], what: string, mismatches: string[]): Promise<FilteredListQueries> {
   const numerology = largestNumerologyGroup(names);
   const filters = numerologyListFilters(numerology);
-  const byLetter = await filteredListByLetter(filters);
-  const difference = sameNamesDifference(`${what} list.allLetters`, byLetter, await filteredListAllLetters(filters));
-  if (difference) mismatches.push(difference);
+  const screen = await filteredListByLetter(filters);
+  const perLetter = resultDifference(`${what} list.perLetter`, await filteredListOneQueryPerLetter(filters), screen);
+  const allLetters = sameNamesDifference(`${what} list.allLetters`, screen, await filteredListAllLetters(filters));
+  mismatches.push(...[perLetter, allLetters].filter(Boolean));
   return {
     numerology,
-    names: byLetter.length,
+    names: screen.length,
     queries: [
-      ['list.byLetter', () => filteredListByLetter(filters)],
+      ['list.screen', () => filteredListByLetter(filters)],
+      ['list.perLetter', () => filteredListOneQueryPerLetter(filters)],
       ['list.allLetters', () => filteredListAllLetters(filters)],
     ],
   };

@@ -5,7 +5,8 @@ import { AnalyticsService } from '../../services/analytics_service';
 import { BabyName, type BabyNameFields } from '../../model/models';
 import { openAppTestStore, type AppTestStore } from '../../../test_support/app_test_store';
 import { FilterController } from './filter_controller';
-import { filteredListTitle, findFilteredNames, groupedRows, jumpTarget, type GroupedRow } from './filtered_names';
+import { BabyNameHelper } from '../names/baby_names_helper';
+import { filteredListTitle, findFilteredNames, findLetterGroups, groupedRows, jumpTarget, type GroupedRow } from './filtered_names';
 
 const LETTERS = Array.from({ length: 26 }, (_, i) => String.fromCharCode(97 + i));
 const MESHA = 'Mesha (Chu, Che, Cho, La)';
@@ -60,6 +61,15 @@ describe('the names of a numerology number or a rashi', () => {
     expect(analytics.eventsNamed('category_open').map((event) => event.parameters)).toEqual([{ category_name: 'rashi' }]);
     expect(Object.fromEntries(filters.getAppliedFilters())).toEqual({ religion: ['Hindu'], rashi: [MESHA] });
     expect(filters.appliedFilters.size).toBe(0);
+  });
+
+  it('gives each letter exactly what a filtered query of that letter alone gives', async () => {
+    const applied = new Map([['religion', ['Hindu']], ['rashi', [TULA]]]);
+    const byLetter = await findLetterGroups(applied, LETTERS);
+    for (const letter of LETTERS) {
+      const alone = await BabyNameHelper.getNameByQueryFilters('startLetter', applied, letter);
+      expect(byLetter.get(letter)?.map((name) => name.id) ?? [], letter).toEqual(alone.map((name) => name.id));
+    }
   });
 
   it('gives no group at all for a number only names of other religions have', async () => {

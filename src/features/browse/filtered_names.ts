@@ -32,16 +32,15 @@ export async function findFilteredNames(
 }
 
 /**
- * One query per letter with the given filters; the letters without names are left out. The
- * queries are queued together: the store answers them one after another, but none waits for
- * the previous answer to travel back.
+ * Each letter's names with the given filters, as a filtered query per letter gives them; the
+ * letters without names are left out. Read in one query and split by start letter: each read
+ * of the store is one trip to its worker, and 26 of them took 1.6 to 3 times as long as one.
  */
 export async function findLetterGroups(applied: NameFilters, letters: readonly string[]): Promise<Map<string, BabyName[]>> {
-  const found = await Promise.all(letters.map((letter) => BabyNameHelper.getNameByQueryFilters('startLetter', applied, letter)));
-  const byLetter = new Map<string, BabyName[]>();
-  letters.forEach((letter, index) => {
-    if (found[index].length > 0) byLetter.set(letter, found[index]);
-  });
+  const found = await BabyNameHelper.getNamesByQueryFiltersForValues('startLetter', applied, letters);
+  const byLetter = new Map<string, BabyName[]>(letters.map((letter) => [letter, []]));
+  for (const name of found) byLetter.get(name.startLetter)?.push(name);
+  for (const [letter, names] of byLetter) if (names.length === 0) byLetter.delete(letter);
   return byLetter;
 }
 
