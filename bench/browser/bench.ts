@@ -19,6 +19,7 @@ import {
   arrayLetterQuery,
   decodeNames,
   entriesOf,
+  filteredListQueries,
   namesOf,
   numberedCopies,
   rawRows,
@@ -216,9 +217,10 @@ async function runSet(set: PageSet): Promise<SetResult> {
       const difference = resultDifference(`Chromium ${set.label} ${key}`, expected, await query());
       if (difference) mismatches.push(difference);
     }
+    const list = await filteredListQueries(names, `Chromium ${set.label}`, mismatches);
     const batch = names.length < 10000 ? 10 : 3;
     for (let sample = 0; sample < set.queries; sample++) {
-      for (const [key, query] of cases) samples.add(key, await perCall(batch, async () => query()));
+      for (const [key, query] of [...cases, ...list.queries]) samples.add(key, await perCall(batch, async () => query()));
     }
     await measureSingleWrites(kept.store, rawTable().spec, (row) => raw.writeRow(row), 'raw.single', samples);
     return {
@@ -228,6 +230,8 @@ async function runSet(set: PageSet): Promise<SetResult> {
       letter,
       letterNames: byLetter.result.length,
       filteredNames: filtered.result.length,
+      listNumerology: list.numerology,
+      listNames: list.names,
       ms: samples.medians(),
       mismatches,
     };

@@ -20,6 +20,7 @@ import {
   arrayLetterQuery,
   decodeNames,
   entriesOf,
+  filteredListQueries,
   namesOf,
   rawRows,
   rawTable,
@@ -174,9 +175,10 @@ export async function benchNode(source: CatalogueSource, counts: RunCounts): Pro
       const difference = resultDifference(`Node ${source.label} ${key}`, expected, await query());
       if (difference) mismatches.push(difference);
     }
+    const list = await filteredListQueries(names, `Node ${source.label}`, mismatches);
     const batch = names.length < 10000 ? 20 : 4;
     for (let sample = 0; sample < counts.queries; sample++) {
-      for (const [key, query] of queries) samples.add(key, await perCall(batch, async () => query()));
+      for (const [key, query] of [...queries, ...list.queries]) samples.add(key, await perCall(batch, async () => query()));
     }
     await measureSingleWrites(kept.store, rawTable().spec, (row) => native.table.writeRow(bindableRows([row])[0]), 'native.single', samples);
     return {
@@ -186,6 +188,8 @@ export async function benchNode(source: CatalogueSource, counts: RunCounts): Pro
       letter,
       letterNames: byLetter.result.length,
       filteredNames: filtered.result.length,
+      listNumerology: list.numerology,
+      listNames: list.names,
       ms: samples.medians(),
       mismatches,
     };

@@ -32,14 +32,19 @@ function best(ms: Ms, prefix: string, variants: Record<string, string>): { name:
 
 const RAW_WASM = { cexports: 'C exports, packed rows', oo1: 'oo1 bind layer' };
 
-function operations(result: SetResult): { import: string; put: string; letter: string; filtered: string } {
+function operations(result: SetResult): { import: string; put: string; letter: string; filtered: string; list: string; perLetter: string } {
   return {
     import: 'first-start import (read, parse, convert, encode, put)',
     put: 'bulk put (putMany of BabyName)',
     letter: `letter query startLetter "${result.letter}" (${result.letterNames} names)`,
     filtered: `filtered query "${result.letter}" + gender + religion (${result.filteredNames} names)`,
+    list: `filtered list numerology "${result.listNumerology}" + Hindu, the screen's reads (${result.listNames} names)`,
+    perLetter: `filtered list numerology "${result.listNumerology}" + Hindu, 26 letter queries (${result.listNames} names)`,
   };
 }
+
+/** The filtered-list screen's letter queries against the one query that reads the same names. */
+const LIST_BASELINE = 'one query for all letters (same engine)';
 
 /** The writes made one at a time, each held to the same row written alone on the raw driver. */
 const SINGLE_WRITES = {
@@ -66,6 +71,8 @@ function nodeRows(result: SetResult): TableRow[] {
     row(op.letter, 'letter', 'array filter + sort', figure(ms, 'array.letter')),
     row(op.filtered, 'filtered', 'better-sqlite3 same SQL + decode', figure(ms, 'native.filtered')),
     row(op.filtered, 'filtered', 'array filter + sort', figure(ms, 'array.filtered')),
+    row(op.list, 'list.screen', LIST_BASELINE, figure(ms, 'list.allLetters')),
+    row(op.perLetter, 'list.perLetter', LIST_BASELINE, figure(ms, 'list.allLetters')),
     ...singleWriteRows(row, ms, 'native.single', 'better-sqlite3'),
   ];
 }
@@ -93,6 +100,9 @@ function chromiumRows(result: SetResult, native: SetResult | undefined): TableRo
     rows.push(row(op[query], query, 'array filter + sort', figure(ms, `array.${query}`)));
     rows.push(row(op[query], query, 'Dexie index read + sort', figure(ms, `dexie.${query}`)));
   }
+  // Held at the size where a long list is slow enough to matter: the synthetic catalogue.
+  rows.push(row(op.list, 'list.screen', LIST_BASELINE, figure(ms, 'list.allLetters'), result.label === 'synthetic' ? ENGINE_TARGET : null));
+  rows.push(row(op.perLetter, 'list.perLetter', LIST_BASELINE, figure(ms, 'list.allLetters')));
   rows.push(...singleWriteRows(row, ms, 'raw.single', 'sqlite-wasm (oo1 bind layer)'));
   return rows;
 }

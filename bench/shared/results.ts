@@ -10,6 +10,9 @@ export interface SetResult {
   letter: string;
   letterNames: number;
   filteredNames: number;
+  /** The numerology value of the longest filtered list (Hindu names), and its length. */
+  listNumerology: string;
+  listNames: number;
   /** Median milliseconds per measured operation, keyed as in `report/comparisons.ts`. */
   ms: Record<string, number>;
   /** Results that differed between the engine and a baseline: such a ratio compares different work. */

@@ -3,7 +3,10 @@
 import { Builder } from 'flatbuffers';
 import type { EntityDefinition, SqlValue, Store, TableSpec } from '../../src/store/engine';
 import { createTableSql, tableSpec } from '../../src/store/engine/schema';
-import { babyNameEntity, getObjectBoxModel, queryIndexes } from '../../src/model/objectbox.g';
+import { BabyName_, babyNameEntity, getObjectBoxModel, queryIndexes } from '../../src/model/objectbox.g';
+import { Order } from '../../src/store/engine';
+import { getStore } from '../../src/services/app_globals';
+import { findLetterGroups } from '../../src/features/browse/filtered_names';
 import { BabyNameHelper, CATALOGUE_LETTERS, type NameFilters } from '../../src/features/names/baby_names_helper';
 import { nameFieldsForFilter } from '../../src/features/browse/filter_controller';
 import { BabyName } from '../../src/model/models';
@@ -141,4 +144,86 @@ export function resultDifference(what: string, expected: readonly BabyName[], ac
   if (expected.length !== actual.length) return `${what}: ${actual.length} names, expected ${expected.length}`;
   const at = expected.findIndex((name, i) => name.id !== actual[i].id || name.babyName !== actual[i].babyName);
   return at < 0 ? '' : `${what}: name ${at} is ${actual[at].id} "${actual[at].babyName}", expected ${expected[at].id} "${expected[at].babyName}"`;
+}
+
+/** The numerology value with the most Hindu names: the longest list the filtered-list screen opens. */
+export function largestNumerologyGroup(names: readonly BabyName[]): string {
+  const counts = new Map<string, number>();
+  for (const name of names) if (name.religion === 'Hindu') counts.set(name.numerology, (counts.get(name.numerology) ?? 0) + 1);
+  let best: string | null = null;
+  for (const [value, count] of counts) if (best === null || count > (counts.get(best) ?? 0)) best = value;
+  if (best === null) throw new Error('the catalogue holds no Hindu name, so no numerology list to open');
+  return best;
+}
+
+/** What the filtered-list screen selects for a numerology card. */
+export function numerologyListFilters(numerology: string): NameFilters {
+  return new Map([
+    ['religion', ['Hindu']],
+    ['numerology', [numerology]],
+  ]);
+}
+
+/** The filtered-list screen's reads: every letter's names, as the screen reads them. */
+export async function filteredListByLetter(filters: NameFilters): Promise<BabyName[]> {
+  return [...(await findLetterGroups(filters, CATALOGUE_LETTERS)).values()].flat();
+}
+
+/** The same names read with one filtered query per letter, one after another. */
+export async function filteredListOneQueryPerLetter(filters: NameFilters): Promise<BabyName[]> {
+  const names: BabyName[] = [];
+  for (const letter of CATALOGUE_LETTERS) names.push(...(await BabyNameHelper.getNameByQueryFilters('startLetter', filters, letter)));
+  return names;
+}
+
+/** The same names in one query over all letters, ordered as each letter's list is. */
+export async function filteredListAllLetters(filters: NameFilters): Promise<BabyName[]> {
+  const religion = filters.get('religion') ?? [];
+  const numerology = filters.get('numerology') ?? [];
+  if (religion.length !== 1 || numerology.length !== 1) throw new Error('the one-query baseline takes one religion and one numerology value');
+  const condition = BabyName_.religion.equals(religion[0]).and(BabyName_.numerology.equals(numerology[0]));
+  const query = getStore().box(BabyName).query(condition).order(BabyName_.babyName).order(BabyName_.upVotes, Order.descending).build();
+  try {
+    return await query.find();
+  } finally {
+    query.close();
+  }
+}
+
+/** Empty when both lists hold the same names, whatever their order, else what differs. */
+export function sameNamesDifference(what: string, expected: readonly BabyName[], actual: readonly BabyName[]): string {
+  const byId = (list: readonly BabyName[]) => [...list].sort((a, b) => a.id - b.id);
+  return resultDifference(what, byId(expected), byId(actual));
+}
+
+export interface FilteredListQueries {
+  readonly numerology: string;
+  readonly names: number;
+  /**
+   * "list.screen": the screen's reads; "list.perLetter": 26 letter queries; "list.allLetters":
+   * one query for all letters, the baseline.
+   */
+  readonly queries: readonly [string, () => Promise<BabyName[]>][];
+}
+
+/**
+ * The reads of the filtered list of the largest numerology group, and the one query over all
+ * letters it is held to; a difference between their names goes to `mismatches`.
+ */
+export async function filteredListQueries(names: readonly BabyName[], what: string, mismatches: string[]): Promise<FilteredListQueries> {
+  const numerology = largestNumerologyGroup(names);
+  const filters = numerologyListFilters(numerology);
+  const screen = await filteredListByLetter(filters);
+  const perLetter = resultDifference(`${what} list.perLetter`, await filteredListOneQueryPerLetter(filters), screen);
+  const allLetters = sameNamesDifference(`${what} list.allLetters`, screen, await filteredListAllLetters(filters));
+  mismatches.push(...[perLetter, allLetters].filter(Boolean));
+  return {
+    numerology,
+    names: screen.length,
+    queries: [
+      ['list.screen', () => filteredListByLetter(filters)],
+      ['list.perLetter', () => filteredListOneQueryPerLetter(filters)],
+      ['list.allLetters', () => filteredListAllLetters(filters)],
+    ],
+  };
 }

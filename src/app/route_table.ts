@@ -1,8 +1,10 @@
 import { RouteTable, Routes } from '../ui/routes';
 import { FavoriteListScreen } from '../screens/favorites/favorite_list';
+import { FilterScreen } from '../screens/filter/filter_screen';
 import { HomePage } from '../screens/home/home';
 import { MoreScreen } from '../screens/more/more_screen';
 import { NameDetailsScreen } from '../screens/name_details/name_details';
+import { NamesFilterListScreen } from '../screens/names_filter_list/names_filter_list_screen';
 import { NamesListScreen } from '../screens/names_list/names_list';
 import { RecentNamesScreen } from '../screens/recent_names/recent_names_screen';
 import { SwipeNamesPage } from '../screens/swipe_names/swipe_names';
@@ -15,7 +17,9 @@ export function createRouteTable(): RouteTable {
   const table = new RouteTable();
   table.register(Routes.home, HomePage);
   table.register(Routes.moreScreen, MoreScreen);
+  table.register(Routes.namesFilterListScreen, NamesFilterListScreen);
   table.register(Routes.namesList, NamesListScreen);
+  table.register(Routes.filtersPage, FilterScreen);
   table.register(Routes.swipeNames, SwipeNamesPage);
   table.register(Routes.recentNames, RecentNamesScreen);
   table.register(Routes.favoriteList, FavoriteListScreen);

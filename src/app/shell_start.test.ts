@@ -8,15 +8,12 @@ import { configureShell } from './shell_start';
 
 // Ads are not served in Node; the failed loads are expected and not under test here.
 const quietAds = () => new AdService({ reportError: () => undefined });
-const NoScreen = () => null;
 
 function shell() {
   const navigator = new RouteNavigator();
   const locator = new ServiceLocator();
   const toasts = new ToastController();
   const routes = createRouteTable();
-  // The filtered list joins the table with its screen; the hook must count it already.
-  routes.register('/namesFilterListScreen', NoScreen);
   const ads = locator.register(AdService, quietAds());
   configureShell({ navigator, routes, messageBar: toasts, ads, observers: [] });
   return { navigator, locator, ads, toasts };
@@ -38,11 +35,22 @@ describe('the app shell', () => {
     expect(ads.categoriesClick.get()).toBe(expected);
   });
 
-  it('counts coming back to the list from the details', () => {
+  it.each<[string, string, Record<string, string>]>([
+    ['names list', '/namesList', { text: 'a', groupCategory: 'alphabet' }],
+    ['filtered list', '/namesFilterListScreen', { filterType: 'numerology', option: '9' }],
+  ])('counts coming back to the %s from the details', (_label, route, args) => {
     const { navigator, ads } = shell();
-    void navigator.pushNamed('/namesList', { text: 'a', groupCategory: 'alphabet' });
+    void navigator.pushNamed(route, args);
     void navigator.pushNamed('/nameDetailsList', { babyName: {} });
     navigator.pop();
+    expect(ads.categoriesClick.get()).toBe(2);
+  });
+
+  it('counts the list that "Apply" puts in place of the filter screen', () => {
+    const { navigator, ads } = shell();
+    void navigator.pushNamed('/namesList', { text: 'a', groupCategory: 'alphabet' });
+    void navigator.pushNamed('/filtersPage', { text: 'a', swipeNameView: false, groupCategory: 'alphabet' });
+    void navigator.pushReplacementNamed('/namesList', { text: 'a', groupCategory: 'alphabet' });
     expect(ads.categoriesClick.get()).toBe(2);
   });
 

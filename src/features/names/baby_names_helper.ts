@@ -199,6 +199,29 @@ export class BabyNameHelper {
     }
   }
 
+  /**
+   * The names whose mode property equals any of `values`, narrowed by the filters and ordered
+   * as a filtered query orders them (by name ignoring case, equal names by up-votes): what
+   * `getNameByQueryFilters` gives with filters for each value, read in one query instead of
+   * one per value.
+   */
+  static async getNamesByQueryFiltersForValues(mode: string, filters: NameFilters, values: readonly string[]): Promise<BabyName[]> {
+    const property = BabyNameHelper._filterModes.get(mode);
+    if (!property) throw new Error(`getNamesByQueryFiltersForValues: unknown mode "${mode}"`);
+    if (values.length === 0) return [];
+    let condition = BabyNameHelper._getFilterORConditions(values, property);
+    for (const [field, selected] of filters) {
+      if (selected.length === 0) continue;
+      condition = condition.and(BabyNameHelper._getFilterORConditions(selected, filterHandle(field)));
+    }
+    const query = getStore().box(BabyName).query(condition).order(BabyName_.babyName).order(BabyName_.upVotes, Order.descending).build();
+    try {
+      return await query.find();
+    } finally {
+      query.close();
+    }
+  }
+
   /** The names whose property equals the value, the most up-voted first. */
   static async _getNamesByQueryMode(property: TextHandle, value: string): Promise<BabyName[]> {
     const query = getStore().box(BabyName).query(property.equals(value)).order(BabyName_.upVotes, Order.descending).build();
