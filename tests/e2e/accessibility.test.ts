@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/clean_console';
 import { expectNoAxeViolations } from './support/axe_check';
+import { expandSection } from './support/filter_app';
 import { contrastOnBackground } from './support/contrast';
 import {
   PHONE,
@@ -57,6 +58,24 @@ test.describe('accessibility of every screen', () => {
     await screen(page).getByTestId('deity-row').getByLabel('Lord Krishna', { exact: true }).click();
     await expect(screen(page).getByTestId('name-card').first()).toBeVisible();
     await expectNoAxeViolations(page);
+  });
+
+  test('the filter screen, with a section open, and the list filtered by a number and by a rashi', async ({ page }) => {
+    await startAppPastTour(page);
+    await openLetterList(page, 'a');
+    await screen(page).getByRole('button', { name: 'Filters' }).click();
+    await expect(page.locator('[data-route="/filtersPage"]')).toBeVisible();
+    await expectNoAxeViolations(page);
+    await expandSection(page, 'gender');
+    await expectNoAxeViolations(page);
+    await screen(page).getByRole('button', { name: 'Back' }).click();
+    await screen(page).getByRole('button', { name: 'Back' }).click();
+    for (const row of ['numerology-row', 'rashi-row']) {
+      await screen(page).getByTestId(row).getByTestId('filter-card').first().click();
+      await expect(page.locator('[data-route="/namesFilterListScreen"]')).toBeVisible();
+      await expectNoAxeViolations(page);
+      await screen(page).getByRole('button', { name: 'Back' }).click();
+    }
   });
 
   test('the swipe cards', async ({ page }) => {

@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/clean_console';
 import { currentPage, entry, goBack, listedNames, openHomeAfterTour, openLetterList, serveLetter } from './support/browse_app';
 import {
   applyFilters,
@@ -22,25 +23,6 @@ import { PHONE, finishTour, openMore, swipeSwitch, topCounter } from './support/
 // The fixture catalogue and the orders it gives are listed in tests/e2e/fixtures/README.md.
 
 test.use(PHONE);
-
-/** Fails the test on any console error or uncaught error of the page. */
-function watchForErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    // The browser's own favicon request is not the app's doing.
-    if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
-let pageErrors: string[] = [];
-test.beforeEach(({ page }) => {
-  pageErrors = watchForErrors(page);
-});
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
-});
 
 const count = (page: Page) => currentPage(page).getByTestId('names-count');
 const onHome = (page: Page) => expect(currentPage(page).getByTestId('alphabet-row')).toBeVisible();

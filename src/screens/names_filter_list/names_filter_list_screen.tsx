@@ -18,7 +18,8 @@ import { useLoaded } from '../../ui/widgets/use_loaded';
 import { VirtualList, type VirtualListHandle } from '../../ui/widgets/virtual_list';
 import { useNameCardActions } from '../shared/name_card_actions';
 
-const MATERIAL_GREY = '#9E9E9E';
+/** The thin rule beside a letter's header: the grey at 60 %. */
+const RULE_GREY = 'rgba(158, 158, 158, 0.6)';
 const PAGE_INSET = 12;
 const CARD_GAP = 5;
 const SPACER_HEIGHT = 10;
@@ -134,7 +135,7 @@ function GroupedList({ rows, handle }: { rows: readonly GroupedRow[]; handle: Re
 }
 
 function LetterHeader({ letter, count }: { letter: string; count: number }): JSX.Element {
-  const css = { ...textStyleCss(AppTheme.cardTitleTextStyle), color: MATERIAL_GREY };
+  const css = { ...textStyleCss(AppTheme.cardTitleTextStyle), color: AppTheme.secondaryGrey };
   return (
     <div
       data-testid="letter-header"
@@ -142,7 +143,7 @@ function LetterHeader({ letter, count }: { letter: string; count: number }): JSX
       style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: HEADER_HEIGHT, padding: `0 ${PAGE_INSET + 4}px`, boxSizing: 'border-box' }}
     >
       <span style={css}>{`Letter: ${letter.toUpperCase()}`}</span>
-      <span style={{ flex: 1, height: 1, background: MATERIAL_GREY, opacity: 0.6 }} />
+      <span style={{ flex: 1, height: 1, background: RULE_GREY }} />
       <span data-testid="letter-header-count" style={css}>{`${count} names`}</span>
     </div>
   );
