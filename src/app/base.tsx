@@ -14,6 +14,7 @@ import { AppPartsContext, type AppParts } from '../ui/app_context';
 import { Routes } from '../ui/routes';
 import { createAppTheme } from '../ui/theme/material_theme';
 import { SnackBarView } from '../ui/message_bar/snack_bar_view';
+import { ScreenErrorBoundary } from '../ui/widgets/screen_error_boundary';
 
 /** The colour around the app column on windows wider than the column. */
 const OUTSIDE_COLUMN = '#DADDE1';
@@ -50,7 +51,9 @@ export function BasePage({ parts }: { parts: AppParts }): JSX.Element {
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <AppColumn>
-          <NavigatorView navigator={parts.navigator} screenFor={parts.routes.screenFor} />
+          <ScreenErrorBoundary onLeave={() => parts.navigator.popN(parts.navigator.stack.length)}>
+            <NavigatorView navigator={parts.navigator} screenFor={parts.routes.screenFor} />
+          </ScreenErrorBoundary>
         </AppColumn>
         <SnackBarView controller={parts.toasts} />
       </ThemeProvider>

@@ -1,17 +1,23 @@
 // Builds every service and controller of one run, once, in order, and wires them together.
 // Views get the result through the app root's context; nothing else holds them.
 import { AdService } from '../features/ads/ad_service';
+import { AppUpdateCheck } from '../features/app_update/app_update';
 import { DataAndStateController } from '../features/browse/data_state_controller';
 import { FilterController } from '../features/browse/filter_controller';
 import { MetricTracking } from '../features/engagement/metric_tracking';
 import { FavoriteHelper } from '../features/favorites/favorite_helper';
 import { NotificationManager } from '../features/notifications/notification_manager';
+import { createStoreMaintenance } from '../features/store_access/store_maintenance';
 import type { AdsAdapter } from '../platform/ads';
+import type { AssetReader } from '../platform/assets';
+import { copyToClipboard } from '../platform/clipboard';
 import { RouteNavigator, type NavigatorObserver } from '../platform/navigator';
 import { ServiceLocator } from '../platform/service_locator';
 import type { AppErrorHandler } from '../services/firebase_helper';
 import type { CloudServices } from '../services/local_services';
+import type { StorePlatform } from '../store/engine';
 import type { AppParts } from '../ui/app_context';
+import { openFcmDialog } from '../screens/settings/fcm_dialog';
 import { ToastController } from '../ui/message_bar/toast_controller';
 import { Routes, type RouteTable } from '../ui/routes';
 import { createRouteTable } from './route_table';
@@ -27,6 +33,13 @@ export interface AppPartsOptions {
   readonly routes?: RouteTable;
   readonly observers?: readonly NavigatorObserver[];
   readonly showTokenDialog?: (token: string) => void;
+  /** The running build's version ("1.2.0"), against which the remote minimum is compared. */
+  readonly installedVersion: string;
+  /** Takes the newest build: on the web, loads the app again. */
+  readonly reloadApp: () => void;
+  /** For the debug page's store actions. */
+  readonly storePlatform: StorePlatform;
+  readonly readAsset: AssetReader;
 }
 
 /**
@@ -43,7 +56,11 @@ export function buildAppParts(options: AppPartsOptions): AppParts {
   const dataState = locator.register(DataAndStateController, new DataAndStateController());
   const filters = locator.register(FilterController, new FilterController());
   const metrics = new MetricTracking({ now: options.now });
-  configureShell({ navigator, routes, messageBar: toasts, ads, observers: options.observers ?? shellObservers() });
+  configureShell({ navigator, routes, messageBar: toasts, ads, observers: options.observers ?? shellObservers(services) });
+  const copyToken = (token: string) => async () => {
+    await copyToClipboard(token);
+    toasts.showSnackBar('Fcm Token Copied');
+  };
   return {
     navigator,
     routes,
@@ -57,6 +74,9 @@ export function buildAppParts(options: AppPartsOptions): AppParts {
     favorites: new FavoriteHelper(metrics),
     notifications: new NotificationManager(),
     push: services.push,
-    showTokenDialog: options.showTokenDialog ?? null,
+    showTokenDialog: options.showTokenDialog ?? ((token) => void openFcmDialog(navigator, token, copyToken(token))),
+    appUpdate: new AppUpdateCheck(options.installedVersion, services.remoteConfigService, options.reloadApp),
+    analyticsLog: services.analyticsLog,
+    maintenance: createStoreMaintenance(options.storePlatform, options.readAsset),
   };
 }
