@@ -76,6 +76,7 @@ export function buildAppParts(options: AppPartsOptions): AppParts {
     push: services.push,
     showTokenDialog: options.showTokenDialog ?? ((token) => void openFcmDialog(navigator, token, copyToken(token))),
     appUpdate: new AppUpdateCheck(options.installedVersion, services.remoteConfigService, options.reloadApp),
+    remoteConfig: services.remoteConfigService,
     analyticsLog: services.analyticsLog,
     maintenance: createStoreMaintenance(options.storePlatform, options.readAsset),
   };

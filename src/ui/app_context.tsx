@@ -14,6 +14,7 @@ import type { RouteNavigator } from '../platform/navigator';
 import type { PushAdapter } from '../platform/push';
 import type { ServiceLocator } from '../platform/service_locator';
 import type { AppErrorHandler } from '../services/firebase_helper';
+import type { RemoteConfigService } from '../services/remote_config';
 import type { ToastController } from './message_bar/toast_controller';
 import type { RouteTable } from './routes';
 
@@ -35,6 +36,8 @@ export interface AppParts {
   readonly showTokenDialog: ((token: string) => void) | null;
   /** The installed version against the remote minimum, for the update prompt. */
   readonly appUpdate: AppUpdateCheck;
+  /** The remotely configured tunables, as active in this run. */
+  readonly remoteConfig: RemoteConfigService;
   /** What the app reported to analytics in this run, for the debug page. */
   readonly analyticsLog: LocalAnalytics;
   /** The debug page's store actions. */

@@ -14,14 +14,32 @@ const heading = { fontWeight: 600, margin: '16px 16px 8px' } as const;
 const list = { margin: '0 16px', padding: 0, listStyle: 'none', fontSize: 13, fontFamily: 'monospace' } as const;
 const item = { padding: '6px 0', borderBottom: '1px solid rgba(0,0,0,0.08)', overflowWrap: 'anywhere' } as const;
 
-/** What the app reported in this and earlier runs: the crash log and the analytics events, newest first. */
+/**
+ * The active remote values, and what the app reported: the crash log (this and earlier runs)
+ * and this run's analytics events, newest first.
+ */
 export function DebugReports(): JSX.Element {
-  const { errors, analyticsLog } = useAppParts();
+  const { errors, analyticsLog, remoteConfig } = useAppParts();
   useTicker(1000);
   const crashes = [...errors.localCrashLog()].reverse();
   const events = [...analyticsLog.events].reverse();
+  const tunables: [string, string | number | boolean][] = [
+    ['configVersion', remoteConfig.getVersion()],
+    ['isRatePluginEnabled', remoteConfig.getIsRatePluginEnabled()],
+    ['showAdCategoryCount', remoteConfig.showAdCategoryCount()],
+    ['showAdSwipeCount', remoteConfig.showAdSwipeCount()],
+    ['minimum app version', remoteConfig.getMinimumAppVersion()],
+  ];
   return (
     <>
+      <div style={heading}>Remote configuration</div>
+      <ul data-testid="remote-config" style={list}>
+        {tunables.map(([key, value]) => (
+          <li key={key} data-key={key} style={item}>
+            {key}: {String(value)}
+          </li>
+        ))}
+      </ul>
       <div style={heading}>Crash log</div>
       <ul data-testid="crash-log" style={list}>
         {crashes.length === 0 ? <li style={item}>Nothing recorded</li> : null}
