@@ -16,6 +16,7 @@ import { browserAddress, useAddressRestored } from './address_restore';
 import { createAppTheme } from '../ui/theme/material_theme';
 import { SnackBarView } from '../ui/message_bar/snack_bar_view';
 import { ScreenErrorView } from '../ui/widgets/screen_error_view';
+import { ScreenErrorBoundary } from '../ui/widgets/screen_error_boundary';
 
 /** The colour around the app column on windows wider than the column. */
 const OUTSIDE_COLUMN = '#DADDE1';
@@ -53,7 +54,9 @@ export function BasePage({ parts }: { parts: AppParts }): JSX.Element {
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <AppColumn>
-          {restored ? <NavigatorView navigator={parts.navigator} screenFor={parts.routes.screenFor} errorView={ScreenErrorView} /> : null}
+          <ScreenErrorBoundary onLeave={() => parts.navigator.popN(parts.navigator.stack.length)}>
+            {restored ? <NavigatorView navigator={parts.navigator} screenFor={parts.routes.screenFor} errorView={ScreenErrorView} /> : null}
+          </ScreenErrorBoundary>
         </AppColumn>
         <SnackBarView controller={parts.toasts} />
       </ThemeProvider>

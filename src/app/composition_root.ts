@@ -1,19 +1,25 @@
 // Builds every service and controller of one run, once, in order, and wires them together.
 // Views get the result through the app root's context; nothing else holds them.
 import { AdService } from '../features/ads/ad_service';
+import { AppUpdateCheck } from '../features/app_update/app_update';
 import { DataAndStateController } from '../features/browse/data_state_controller';
 import { FilterController } from '../features/browse/filter_controller';
 import { MetricTracking } from '../features/engagement/metric_tracking';
 import { UserRatings } from '../features/engagement/user_ratings';
 import { FavoriteHelper } from '../features/favorites/favorite_helper';
 import { NotificationManager } from '../features/notifications/notification_manager';
+import { createStoreMaintenance } from '../features/store_access/store_maintenance';
 import type { AdsAdapter } from '../platform/ads';
+import type { AssetReader } from '../platform/assets';
+import { copyToClipboard } from '../platform/clipboard';
 import { RouteNavigator, type NavigatorObserver } from '../platform/navigator';
 import { ServiceLocator } from '../platform/service_locator';
 import { storePageOpener, type StorePageOpener } from '../platform/store_page';
 import type { AppErrorHandler } from '../services/firebase_helper';
 import type { CloudServices } from '../services/local_services';
+import type { StorePlatform } from '../store/engine';
 import type { AppParts } from '../ui/app_context';
+import { openFcmDialog } from '../screens/settings/fcm_dialog';
 import { ToastController } from '../ui/message_bar/toast_controller';
 import { ratingsPromptViews } from '../ui/widgets/ratings_container';
 import { Routes, type RouteTable } from '../ui/routes';
@@ -34,6 +40,13 @@ export interface AppPartsOptions {
   readonly openStorePage?: StorePageOpener;
   /** Runs a callback after the current frame; the next animation frame when not given. */
   readonly afterFrame?: (callback: () => void) => void;
+  /** The running build's version ("1.2.0"), against which the remote minimum is compared. */
+  readonly installedVersion: string;
+  /** Takes the newest build: on the web, loads the app again. */
+  readonly reloadApp: () => void;
+  /** For the debug page's store actions. */
+  readonly storePlatform: StorePlatform;
+  readonly readAsset: AssetReader;
 }
 
 /**
@@ -59,7 +72,11 @@ export function buildAppParts(options: AppPartsOptions): AppParts {
     afterFrame: options.afterFrame,
   });
   const metrics: MetricTracking = new MetricTracking({ now: options.now, ratingPromptCheck: (counter) => ratings.ratingPromptCheck(counter) });
-  configureShell({ navigator, routes, messageBar: toasts, ads, observers: options.observers ?? shellObservers() });
+  configureShell({ navigator, routes, messageBar: toasts, ads, observers: options.observers ?? shellObservers(services) });
+  const copyToken = (token: string) => async () => {
+    await copyToClipboard(token);
+    toasts.showSnackBar('Fcm Token Copied');
+  };
   return {
     navigator,
     routes,
@@ -74,6 +91,10 @@ export function buildAppParts(options: AppPartsOptions): AppParts {
     favorites: new FavoriteHelper(metrics),
     notifications: new NotificationManager(),
     push: services.push,
-    showTokenDialog: options.showTokenDialog ?? null,
+    showTokenDialog: options.showTokenDialog ?? ((token) => void openFcmDialog(navigator, token, copyToken(token))),
+    appUpdate: new AppUpdateCheck(options.installedVersion, services.remoteConfigService, options.reloadApp),
+    remoteConfig: services.remoteConfigService,
+    analyticsLog: services.analyticsLog,
+    maintenance: createStoreMaintenance(options.storePlatform, options.readAsset),
   };
 }

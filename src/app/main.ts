@@ -3,18 +3,23 @@
 // is ready; the process-wide singletons live in services/app_globals.
 import { createElement, type JSX } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { readAdTestDeviceIds } from '../features/ads/ad_manager';
+import { LocalAds } from '../platform/ads';
 import { fetchAsset } from '../platform/assets';
+import { localCrashLogStorage } from '../platform/crash_reports';
+import { BrowserDeviceUi } from '../platform/device_ui';
 import { AppErrorHandler } from '../services/firebase_helper';
 import { browserStorePlatform } from '../store/drivers/browser/browser_store_platform';
 import { StoreLockedError } from '../store/engine';
 import type { AppParts } from '../ui/app_context';
+import { Routes } from '../ui/routes';
 import { OpenInAnotherTab, StartupFailure, StartupSplash } from '../screens/startup/startup_screens';
 import { resetAppData } from '../features/store_access/app_data_reset';
 import { BasePage } from './base';
 import { startupFailureMessage } from './startup_failure_message';
 import { requestPersistentStorage } from '../platform/persistent_storage';
 import { buildAppParts } from './composition_root';
-import { runStartupSequence, type StartupView } from './startup_sequence';
+import { runStartupSequence, startupHooks, type StartupView } from './startup_sequence';
 
 /** The root view handed to the UI runtime: the app shell over the app's parts. */
 export function MainApp({ parts }: { parts: AppParts }): JSX.Element {
@@ -39,9 +44,16 @@ function failureView(error: unknown): JSX.Element {
   });
 }
 
-/** JavaScript has no zones: the window's uncaught errors and rejections stand in for one. */
+/**
+ * JavaScript has no zones: unhandled rejections of the app's asynchronous work stand in for
+ * the guarded zone's errors, and the window's uncaught errors are the main context's.
+ */
 function guardWindow(errors: AppErrorHandler): void {
-  window.addEventListener('error', (event) => errors.zoneOnErrorHandler(event.error ?? event.message));
+  window.addEventListener('error', (event) => {
+    // Recorded here; the browser's own "Uncaught" line would only repeat it.
+    event.preventDefault();
+    errors.onUncaughtError(event.error ?? event.message);
+  });
   window.addEventListener('unhandledrejection', (event) => {
     event.preventDefault();
     errors.zoneOnErrorHandler(event.reason);
@@ -52,9 +64,10 @@ function createAppRoot(container: HTMLElement, errors: AppErrorHandler): Root {
   // A render error that nothing caught would leave an empty page: show why instead. One that
   // a page's error boundary caught only needs reporting.
   const root: Root = createRoot(container, {
-    onCaughtError: (error) => errors.zoneOnErrorHandler(error),
-    onUncaughtError: (error) => {
-      errors.recordError(error, undefined, true);
+    // A screen's error boundary caught it: the app runs on, the failure is reported.
+    onCaughtError: (error, info) => errors.onFrameworkError(error, info.componentStack),
+    onUncaughtError: (error, info) => {
+      errors.onFrameworkError(error, info.componentStack);
       queueMicrotask(() => root.render(failureView(error)));
     },
   });
@@ -72,6 +85,8 @@ function browserView(root: Root): StartupView {
     showApp: (parts) => {
       root.render(createElement(MainApp, { parts }));
       markStartup('ready');
+      // No control leads to the debug page: a developer types its address.
+      if (window.location.pathname === Routes.debug) void parts.navigator.pushNamed(Routes.debug);
     },
     showFailure: (error) => {
       root.render(failureView(error));
@@ -82,7 +97,7 @@ function browserView(root: Root): StartupView {
 
 /** Starts the app and returns without waiting for start-up to finish. */
 export function main(): void {
-  const errors = new AppErrorHandler();
+  const errors = new AppErrorHandler({ storage: localCrashLogStorage('baby-names.crash-log') });
   guardWindow(errors);
   const container = document.getElementById('root');
   if (!container) throw new Error('the page has no element with id "root" to show the app in');
@@ -90,11 +105,25 @@ export function main(): void {
   root.render(createElement(StartupSplash));
   // Asked once, never waited for: a browser that may clear the site's storage is asked not to.
   void requestPersistentStorage();
+  const ads = new LocalAds();
+  const device = new BrowserDeviceUi();
+  const adTestDeviceIds = readAdTestDeviceIds(import.meta.env.VITE_ADS_TEST_DEVICE_IDS);
   void runStartupSequence(browserView(root), {
     storePlatform: browserStorePlatform,
     readAsset: fetchAsset,
     onError: errors.zoneOnErrorHandler,
-    buildParts: (services) => buildAppParts({ errors, services }),
+    hooks: startupHooks({ errors, ads, device, adTestDeviceIds }),
+    buildParts: (services) =>
+      buildAppParts({
+        errors,
+        services,
+        ads,
+        installedVersion: import.meta.env.VITE_APP_VERSION,
+        // The server holds the newest build: loading the page again takes it.
+        reloadApp: () => window.location.reload(),
+        storePlatform: browserStorePlatform,
+        readAsset: fetchAsset,
+      }),
   }).then(() => {
     // The sequence ends by counting the launch: a browser test reloads only after that.
     document.documentElement.dataset.startupSequence = 'ended';

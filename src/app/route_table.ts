@@ -1,4 +1,6 @@
+import { createElement } from 'react';
 import { RouteTable, Routes } from '../ui/routes';
+import { DebugPage } from '../screens/debug/debug';
 import { FavoriteListScreen } from '../screens/favorites/favorite_list';
 import { FilterScreen } from '../screens/filter/filter_screen';
 import { HomePage } from '../screens/home/home';
@@ -8,6 +10,7 @@ import { NamesFilterListScreen } from '../screens/names_filter_list/names_filter
 import { NamesListScreen } from '../screens/names_list/names_list';
 import { RecentNamesScreen } from '../screens/recent_names/recent_names_screen';
 import { SwipeNamesPage } from '../screens/swipe_names/swipe_names';
+import { MainMenu } from './base';
 
 /**
  * The screens of the app's routes, in the order of the route table. A route whose screen is
@@ -24,7 +27,13 @@ export function createRouteTable(): RouteTable {
   table.register(Routes.recentNames, RecentNamesScreen);
   table.register(Routes.favoriteList, FavoriteListScreen);
   table.register(Routes.nameDetailsList, NameDetailsScreen);
+  table.register(Routes.debug, DebugScreen);
   // The start screen is the home screen under the root name.
   table.register(Routes.root, HomePage);
   return table;
+}
+
+/** The debug page with the app's main menu as its drawer. */
+function DebugScreen() {
+  return createElement(DebugPage, { Menu: MainMenu });
 }

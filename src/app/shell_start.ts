@@ -1,15 +1,19 @@
 import type { AdService } from '../features/ads/ad_service';
 import type { MessageBar, NavigatorObserver, RouteNavigator } from '../platform/navigator';
+import type { AnalyticsService } from '../services/analytics_service';
+import type { PerformanceService } from '../services/performance_service';
 import type { RouteTable } from '../ui/routes';
 import { categoryClickHook } from './route_hook';
 
 /**
  * The navigator observers, in the order they run: the screen-trace observer first, then the
- * screen-view observer. Both come from the cloud services, which join in a later step; until
- * then the list is empty.
+ * screen-view observer.
  */
-export function shellObservers(): NavigatorObserver[] {
-  return [];
+export function shellObservers(services: {
+  readonly performanceService: PerformanceService;
+  readonly analyticsService: AnalyticsService;
+}): NavigatorObserver[] {
+  return [services.performanceService.performanceObserver, services.analyticsService.analyticsObserver];
 }
 
 export interface ShellParts {

@@ -2,9 +2,14 @@
 // sequence itself runs (and is tested) without React.
 import { BabyNameHelper, CATALOGUE_LETTERS } from '../features/names/baby_names_helper';
 import { getObjectStore, hasUserData, loadDataIntoDatabase, loadUserData } from '../features/store_access/object_helper';
+import type { AdNetworkSetup } from '../platform/ads';
 import type { AssetReader } from '../platform/assets';
-import { setAnalyticsService, setRemoteConfigService, setStore } from '../services/app_globals';
-import { createLocalServices, type CloudServices } from '../services/local_services';
+import type { DeviceUiAdapter } from '../platform/device_ui';
+import { setAnalyticsService, setPerformanceService, setRemoteConfigService, setStore } from '../services/app_globals';
+import { createLocalNotificationChannel } from '../services/cloud_startup';
+import { startCloudServices } from '../services/cloud_services';
+import { crashlyticsCrashRecorders, type AppErrorHandler } from '../services/firebase_helper';
+import type { CloudServices } from '../services/local_services';
 import type { StorePlatform } from '../store/engine';
 import type { AppParts } from '../ui/app_context';
 
@@ -37,17 +42,27 @@ export interface StartupHooks {
   trackAppOpenedData(parts: AppParts): Promise<void>;
 }
 
-export const startupHooks: StartupHooks = {
-  configureAds: () => undefined,
-  initializeAds: () => undefined,
-  fixOrientation: () => undefined,
-  hideSystemBars: () => undefined,
-  // Without a cloud configuration the services keep what they would send locally.
-  initializeFirebaseServices: async () => createLocalServices(),
-  crashlyticsCrashRecorders: () => undefined,
-  createLocalNotificationChannel: async () => undefined,
-  trackAppOpenedData: (parts) => parts.metrics.trackAppOpenedData(),
-};
+export interface StartupHookParts {
+  readonly errors: AppErrorHandler;
+  readonly ads: AdNetworkSetup;
+  readonly device: DeviceUiAdapter;
+  /** The ad network's test devices: configuration of the build. */
+  readonly adTestDeviceIds: readonly string[];
+}
+
+/** The hooks of a run over its platform's adapters; the cloud services are picked by configuration. */
+export function startupHooks(parts: StartupHookParts): StartupHooks {
+  return {
+    configureAds: () => parts.ads.setRequestConfiguration({ tagForChildDirectedTreatment: null, testDeviceIds: parts.adTestDeviceIds }),
+    initializeAds: () => parts.ads.initialize(),
+    fixOrientation: () => parts.device.lockPortrait(),
+    hideSystemBars: () => parts.device.hideSystemBars(),
+    initializeFirebaseServices: () => startCloudServices(parts.errors),
+    crashlyticsCrashRecorders: () => crashlyticsCrashRecorders(parts.errors),
+    createLocalNotificationChannel: () => createLocalNotificationChannel(parts.device),
+    trackAppOpenedData: (app) => app.metrics.trackAppOpenedData(),
+  };
+}
 
 export type ErrorHandler = (error: unknown, stackTrace?: string) => void;
 
@@ -56,7 +71,7 @@ export interface StartupPlatform {
   readonly storePlatform: StorePlatform;
   readonly readAsset: AssetReader;
   readonly onError: ErrorHandler;
-  readonly hooks?: StartupHooks;
+  readonly hooks: StartupHooks;
   /** The composition root: every service and controller, built once the store is ready. */
   readonly buildParts: (services: CloudServices) => AppParts;
 }
@@ -89,7 +104,7 @@ async function openAndFillStore(view: StartupView, platform: StartupPlatform): P
  */
 export async function runStartupSequence(view: StartupView, platform: StartupPlatform): Promise<AppParts | null> {
   const { onError } = platform;
-  const hooks = platform.hooks ?? startupHooks;
+  const { hooks } = platform;
   let parts: AppParts | null = null;
   try {
     startUnwaited(() => hooks.configureAds(), onError);
@@ -100,6 +115,7 @@ export async function runStartupSequence(view: StartupView, platform: StartupPla
     const services = await hooks.initializeFirebaseServices();
     setRemoteConfigService(services.remoteConfigService);
     setAnalyticsService(services.analyticsService);
+    setPerformanceService(services.performanceService);
     hooks.crashlyticsCrashRecorders();
     const built = platform.buildParts(services);
     view.showApp(built);

@@ -32,6 +32,19 @@ export interface AdsAdapter {
   createBanner(adUnitId: string, size: AdSize): BannerAd;
 }
 
+/** What start-up gives the ad network before its initialisation. */
+export interface AdRequestConfiguration {
+  /** Left unspecified: the network's own default applies. */
+  readonly tagForChildDirectedTreatment: boolean | null;
+  readonly testDeviceIds: readonly string[];
+}
+
+/** Start-up's two calls to the ad network, apart from the ads themselves. */
+export interface AdNetworkSetup {
+  setRequestConfiguration(configuration: AdRequestConfiguration): Promise<void>;
+  initialize(): Promise<void>;
+}
+
 export class UnsupportedPlatformError extends Error {
   constructor() {
     super('Unsupported platform');
@@ -39,8 +52,17 @@ export class UnsupportedPlatformError extends Error {
   }
 }
 
-export class LocalAds implements AdsAdapter {
+export class LocalAds implements AdsAdapter, AdNetworkSetup {
   readonly platform: AdPlatform = 'web';
+
+  // Nothing to configure where no ads are served.
+  setRequestConfiguration(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  initialize(): Promise<void> {
+    return Promise.resolve();
+  }
 
   loadInterstitial(): Promise<InterstitialAd> {
     return Promise.reject(new UnsupportedPlatformError());

@@ -2,6 +2,7 @@
 // rest of the app; reading one before start-up set it is a programming error.
 import type { Store } from '../store/engine';
 import type { AnalyticsService } from './analytics_service';
+import type { PerformanceService } from './performance_service';
 import type { RemoteConfigService } from './remote_config';
 
 class ProcessGlobal<T> {
@@ -31,9 +32,8 @@ class ProcessGlobal<T> {
   }
 }
 
-// The performance service joins with the cloud services; until then it is opaque here.
 export type RemoteConfigServiceInstance = RemoteConfigService;
-export type PerformanceServiceInstance = unknown;
+export type PerformanceServiceInstance = PerformanceService;
 
 const storeGlobal = new ProcessGlobal<Store>('store');
 const remoteConfigGlobal = new ProcessGlobal<RemoteConfigServiceInstance>('remoteConfigService');

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UnsupportedPlatformError } from '../platform/ads';
 import { StoreError, StoreLockedError } from '../store/engine';
-import { AppErrorHandler } from './firebase_helper';
+import { AppErrorHandler, crashlyticsCrashRecorders } from './firebase_helper';
 
 let errors: AppErrorHandler;
 let consoleError: ReturnType<typeof vi.spyOn>;
@@ -61,4 +61,53 @@ describe('the app error handler', () => {
     expect(consoleError).toHaveBeenCalledTimes(1);
   });
 
+});
+
+describe('the crash log across launches', () => {
+  function memoryStorage() {
+    let saved: unknown = [];
+    return { load: () => JSON.parse(JSON.stringify(saved)) as unknown, save: (records: unknown) => (saved = records) };
+  }
+
+  it('survives a reload with its records, fatal marks and user ids', () => {
+    const storage = memoryStorage();
+    const first = new AppErrorHandler({ storage });
+    first.setUserIdentifier('uid-1');
+    first.recordError(new Error('before reload'), 'at a', true);
+    const second = new AppErrorHandler({ storage });
+    expect(second.localCrashLog()).toEqual([expect.objectContaining({ message: 'Error: before reload', stack: 'at a', fatal: true, userId: 'uid-1' })]);
+    expect(second.localCrashLog()[0].time).toBeInstanceOf(Date);
+  });
+
+  it('keeps the newest hundred across launches and drops what it cannot read', () => {
+    const storage = memoryStorage();
+    storage.save([{ nonsense: true }, 7, ...Array.from({ length: 100 }, (_, i) => ({ time: new Date(0).toISOString(), message: `old ${i}`, stack: '', fatal: false }))]);
+    const errors = new AppErrorHandler({ storage });
+    expect(errors.localCrashLog()).toHaveLength(100);
+    errors.zoneOnErrorHandler('new one');
+    const reloaded = new AppErrorHandler({ storage }).localCrashLog();
+    expect([reloaded.length, reloaded[0].message, reloaded[99].message]).toEqual([100, 'old 1', 'new one']);
+  });
+
+  it('starts empty on a stored log that is not a list', () => {
+    expect(new AppErrorHandler({ storage: { load: () => ({ broken: 1 }), save: () => undefined } }).localCrashLog()).toEqual([]);
+  });
+});
+
+describe('the three routes to the crash reporter', () => {
+  it('records the main context and render errors as fatal once the hooks are installed, the zone never', () => {
+    const early = new Error('before the hooks');
+    errors.onUncaughtError(early);
+    crashlyticsCrashRecorders(errors);
+    errors.onUncaughtError(new Error('uncaught'));
+    errors.onFrameworkError(new Error('render failed'), '\n    at NameCard');
+    errors.zoneOnErrorHandler(new Error('rejected'));
+    expect(errors.localCrashLog().map((r) => [r.message, r.fatal])).toEqual([
+      ['Error: before the hooks', false],
+      ['Error: uncaught', true],
+      ['Error: render failed', true],
+      ['Error: rejected', false],
+    ]);
+    expect(errors.localCrashLog()[2].stack).toContain('at NameCard');
+  });
 });

@@ -57,6 +57,11 @@ export class RemoteConfigService {
     private readonly _platform: AdPlatform,
   ) {}
 
+  /** A service over the remote configuration of the default cloud app, which must be up already. */
+  static async getInstance(backend: RemoteConfigBackend, platform: AdPlatform): Promise<RemoteConfigService> {
+    return new RemoteConfigService(backend, platform);
+  }
+
   /** Installs the defaults, then the fetch settings; a failure of either is swallowed. */
   async initialize(): Promise<void> {
     try {

@@ -2,16 +2,20 @@
 // once, at start-up; views read them through `useAppParts`, never through module state.
 import { createContext, useContext } from 'react';
 import type { AdService } from '../features/ads/ad_service';
+import type { AppUpdateCheck } from '../features/app_update/app_update';
 import type { DataAndStateController } from '../features/browse/data_state_controller';
 import type { FilterController } from '../features/browse/filter_controller';
 import type { MetricTracking } from '../features/engagement/metric_tracking';
 import type { UserRatings } from '../features/engagement/user_ratings';
 import type { FavoriteHelper } from '../features/favorites/favorite_helper';
 import type { NotificationManager } from '../features/notifications/notification_manager';
+import type { StoreMaintenance } from '../features/store_access/store_maintenance';
+import type { LocalAnalytics } from '../platform/analytics';
 import type { RouteNavigator } from '../platform/navigator';
 import type { PushAdapter } from '../platform/push';
 import type { ServiceLocator } from '../platform/service_locator';
 import type { AppErrorHandler } from '../services/firebase_helper';
+import type { RemoteConfigService } from '../services/remote_config';
 import type { ToastController } from './message_bar/toast_controller';
 import type { RouteTable } from './routes';
 
@@ -31,8 +35,16 @@ export interface AppParts {
   readonly favorites: FavoriteHelper;
   readonly notifications: NotificationManager;
   readonly push: PushAdapter;
-  /** Shows the push token over the settings dialog; null until the cloud services offer one. */
+  /** Shows the push token over the settings dialog. */
   readonly showTokenDialog: ((token: string) => void) | null;
+  /** The installed version against the remote minimum, for the update prompt. */
+  readonly appUpdate: AppUpdateCheck;
+  /** The remotely configured tunables, as active in this run. */
+  readonly remoteConfig: RemoteConfigService;
+  /** What the app reported to analytics in this run, for the debug page. */
+  readonly analyticsLog: LocalAnalytics;
+  /** The debug page's store actions. */
+  readonly maintenance: StoreMaintenance;
 }
 
 export const AppPartsContext = createContext<AppParts | null>(null);

@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { test, expect } from './support/clean_console';
 import { PHONE, finishTour, openMore, screen, startApp, startAppPastTour, swipeSwitch } from './support/swipe_app';
 
 test.use(PHONE);

@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { test, expect } from './support/clean_console';
 import { PHONE, finishTour, openMore, screen, startAppPastTour, swipeSwitch } from './support/swipe_app';
 import { failNextStoreRead, faultMessage, installStoreFaults, type StoreFault } from './support/store_faults';
 

@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { test, expect } from './support/clean_console';
 import { entry, serveLetter } from './support/browse_app';
 import { PHONE, finishTour, goBack, openSwipeStack, screen, topCounter } from './support/swipe_app';
 

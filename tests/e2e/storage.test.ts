@@ -1,7 +1,8 @@
 // The site's storage as the browser hands it out: a quota too small for the app, a database
 // that no start can open until the user resets the app's data, and the request that the
 // browser keep the storage rather than clear it under pressure.
-import { test, expect, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { test, expect } from './support/clean_console';
 import { entry, serveLetter } from './support/browse_app';
 
 const startup = (page: Page) => page.locator('html');

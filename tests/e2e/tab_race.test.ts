@@ -1,7 +1,8 @@
 // Two tabs of a fresh profile opened at the same moment: only one may own the names
 // database. A second owner would keep its own copy, and later starts would pick one of the
 // copies at random, losing whatever was written to the other.
-import { test, expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { test, expect } from './support/clean_console';
 import { finishHomeTour } from './support/browse_app';
 import { PHONE, goBack, listedNames, screen } from './support/swipe_app';
 

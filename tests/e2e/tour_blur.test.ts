@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { test, expect } from './support/clean_console';
 import { HOME_TOUR, openHome, tapDimArea, waitForTourStep } from './support/browse_app';
 
 interface BlurSample {

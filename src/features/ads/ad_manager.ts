@@ -35,3 +35,11 @@ export class AdManager {
     return adUnitIdFor('categoryClickInterstitial', AdManager.platform);
   }
 }
+
+/** The ad network's test devices from the build's comma-separated list. */
+export function readAdTestDeviceIds(list: string | undefined): string[] {
+  return (list ?? '')
+    .split(',')
+    .map((id) => id.trim())
+    .filter((id) => id !== '');
+}

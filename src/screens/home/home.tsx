@@ -25,6 +25,8 @@ import { HiddenScreenHeading } from '../../ui/widgets/screen_heading';
 import { textStyleCss } from '../../ui/widgets/text_style_css';
 import { useLoaded } from '../../ui/widgets/use_loaded';
 import { useSidewaysWheel } from '../../ui/widgets/use_sideways_wheel';
+import { UpdatePrompt } from '../../ui/widgets/update_prompt';
+import { APP_DISPLAY_TITLE } from '../../ui/app_title';
 import { ALPHABET_GROUP, alphabetRow, deityRow, DEITY_GROUP, filterRowCards, type CardRow, type FilterCard } from '../../features/browse/home_rows';
 
 const LETTERS_STEP = 'home-letters';
@@ -95,7 +97,7 @@ function HomeFrame({ children }: { children: ReactNode }): JSX.Element {
 
 /** The home content: the four rows under their headings. */
 function HomePageImpl(): JSX.Element {
-  const { ads, dataState: dataController, filters: filterController, locator } = useAppParts();
+  const { ads, appUpdate, dataState: dataController, filters: filterController, locator } = useAppParts();
   const [itemSize] = useState(() => currentScaler().r(80));
   const filtersReady = useLoaded(
     () => locator.ready(FilterController),
@@ -125,11 +127,13 @@ function HomePageImpl(): JSX.Element {
 
   return (
     <HomeFrame>
-      {filtersReady.done ? (
-        <HomeRows dataController={dataController} filterController={filterController} itemSize={itemSize} />
-      ) : (
-        <NotLoadedView loaded={filtersReady} failedMessage={FAILED_MESSAGE} />
-      )}
+      <UpdatePrompt check={appUpdate} appName={APP_DISPLAY_TITLE}>
+        {filtersReady.done ? (
+          <HomeRows dataController={dataController} filterController={filterController} itemSize={itemSize} />
+        ) : (
+          <NotLoadedView loaded={filtersReady} failedMessage={FAILED_MESSAGE} />
+        )}
+      </UpdatePrompt>
     </HomeFrame>
   );
 }
