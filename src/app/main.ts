@@ -12,7 +12,6 @@ import { AppErrorHandler } from '../services/firebase_helper';
 import { browserStorePlatform } from '../store/drivers/browser/browser_store_platform';
 import { StoreLockedError } from '../store/engine';
 import type { AppParts } from '../ui/app_context';
-import { Routes } from '../ui/routes';
 import { OpenInAnotherTab, StartupFailure, StartupSplash } from '../screens/startup/startup_screens';
 import { resetAppData } from '../features/store_access/app_data_reset';
 import { BasePage } from './base';
@@ -85,8 +84,6 @@ function browserView(root: Root): StartupView {
     showApp: (parts) => {
       root.render(createElement(MainApp, { parts }));
       markStartup('ready');
-      // No control leads to the debug page: a developer types its address.
-      if (window.location.pathname === Routes.debug) void parts.navigator.pushNamed(Routes.debug);
     },
     showFailure: (error) => {
       root.render(failureView(error));

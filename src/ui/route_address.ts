@@ -41,6 +41,8 @@ const ADDRESSABLE: ReadonlyMap<string, RouteParams> = new Map<string, RouteParam
   [Routes.favoriteList, noParams],
   [Routes.recentNames, noParams],
   [Routes.nameDetailsList, detailsParams],
+  // No control leads to the debug page: a developer types its address.
+  [Routes.debug, noParams],
 ]);
 
 const HOME_NAMES: ReadonlySet<string> = new Set([Routes.root, Routes.home]);

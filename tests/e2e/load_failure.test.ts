@@ -29,7 +29,8 @@ test.describe('a home screen whose start failed', () => {
     ['the deity groups', { sql: 'GROUP BY "groupCategory"' }],
     ['the filter values', { sql: 'GROUP BY "rashi"' }],
   ] as const) {
-    test(`says so when ${what} cannot be read, and starts again on "Try again"`, async ({ page }) => {
+    test(`says so when ${what} cannot be read, and starts again on "Try again"`, async ({ page, expectedErrors }) => {
+      expectedErrors.allow(/^Error: StoreError: injected store fault/);
       const errors = errorLines(page);
       await installStoreFaults(page, [fault]);
       await page.goto('/');
@@ -90,7 +91,8 @@ const SCREENS: readonly ScreenCase[] = [
 
 test.describe('a screen whose names cannot be read', () => {
   for (const item of SCREENS) {
-    test(`${item.screen}: says so in place of the names, and "Try again" shows them`, async ({ page }) => {
+    test(`${item.screen}: says so in place of the names, and "Try again" shows them`, async ({ page, expectedErrors }) => {
+      expectedErrors.allow(/^Error: StoreError: injected store fault/);
       const errors = errorLines(page);
       await installStoreFaults(page);
       await startAppPastTour(page);

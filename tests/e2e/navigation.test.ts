@@ -67,7 +67,8 @@ async function openDetailsOfBilal(page: Page): Promise<void> {
 }
 
 test.describe('a screen that fails to draw', () => {
-  test('shows its error in that screen only, reports it, and its back arrow returns to a working list', async ({ page }) => {
+  test('shows its error in that screen only, reports it, and its back arrow returns to a working list', async ({ page, expectedErrors }) => {
+    expectedErrors.allow(DRAWING_FAULT);
     const errors = errorLines(page);
     await breakDetailsTitleOnce(page);
     await startAppPastTour(page);
@@ -82,7 +83,8 @@ test.describe('a screen that fails to draw', () => {
     await expect(screen(page).getByTestId('details-name')).toHaveText('Bilal');
   });
 
-  test('draws the screen again on "Try again", and the browser Back still closes it', async ({ page }) => {
+  test('draws the screen again on "Try again", and the browser Back still closes it', async ({ page, expectedErrors }) => {
+    expectedErrors.allow(DRAWING_FAULT);
     await breakDetailsTitleOnce(page);
     await startAppPastTour(page);
     await openDetailsOfBilal(page);

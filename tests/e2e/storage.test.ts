@@ -42,7 +42,9 @@ const QUOTAS = [
 
 test.describe('a storage quota too small for the app', () => {
   for (const { case: name, quota, extraNames, imported } of QUOTAS) {
-    test(`when ${name}, start-up says storage is short, and starts once there is room`, async ({ page, baseURL }) => {
+    test(`when ${name}, start-up says storage is short, and starts once there is room`, async ({ page, baseURL, expectedErrors }) => {
+      // Which layer notices first depends on how far the start got: the pool, the file or SQLite.
+      expectedErrors.allow(/QuotaExceededError|Unknown write\(\) failure|SQLITE_IOERR|SQLITE_FULL|storage is full|SQLITE_CANTOPEN/);
       const imports = catalogueImports(page);
       if (extraNames > 0) await serveLargeCatalogue(page, extraNames);
       const limitQuota = await quotaLimiter(page, baseURL!);
@@ -99,7 +101,8 @@ async function corruptDatabase(page: Page): Promise<number | string> {
 }
 
 test.describe("resetting the app's data", () => {
-  test('after a confirmation that favourites will be lost, deletes the broken database and starts afresh', async ({ page }) => {
+  test('after a confirmation that favourites will be lost, deletes the broken database and starts afresh', async ({ page, expectedErrors }) => {
+    expectedErrors.allow(/SQLITE_NOTADB/);
     const imports = catalogueImports(page);
     await page.goto('/');
     await expect(startup(page)).toHaveAttribute('data-startup', 'ready');

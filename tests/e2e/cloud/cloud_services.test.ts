@@ -39,7 +39,9 @@ test.describe('sign-in', () => {
     expect(errors).toEqual([]);
   });
 
-  test('with the Auth emulator out of reach the app still reaches the home screen', async ({ page }) => {
+  test('with the Auth emulator out of reach the app still reaches the home screen', async ({ page, expectedErrors }) => {
+    // The browser itself reports the refused sign-in request; the app goes on without it.
+    expectedErrors.allow(/ERR_CONNECTION_REFUSED/);
     await routeCloudBackends(page);
     await page.route(`${authEmulatorOrigin}/**`, (route) => route.abort('connectionrefused'));
     await openHome(page);
@@ -115,7 +117,8 @@ test.describe('the token dialog', () => {
 });
 
 test.describe('the debug page', () => {
-  test('shows its buttons, and "Crashlytics trigger" leaves it on screen with the report in the crash log', async ({ page }) => {
+  test('shows its buttons, and "Crashlytics trigger" leaves it on screen with the report in the crash log', async ({ page, expectedErrors }) => {
+    expectedErrors.allow('This is a test crash');
     await routeCloudBackends(page);
     // A developer who has used the app: the home tour, under the debug page, is done.
     await openHome(page);
