@@ -78,6 +78,13 @@ test.describe('accessibility of every screen', () => {
     }
   });
 
+  test('the debug page', async ({ page }) => {
+    await startAppPastTour(page);
+    await page.goto('/debug');
+    await expect(page.getByTestId('debug-page')).toBeVisible();
+    await expectNoAxeViolations(page);
+  });
+
   test('the swipe cards', async ({ page }) => {
     await startAppPastTour(page);
     await openSwipeStack(page, 'a');

@@ -155,6 +155,9 @@ test.describe('persistent storage', () => {
       await expect(startup(page)).toHaveAttribute('data-startup', 'ready');
       expect(await page.evaluate(() => (window as unknown as { persistCalls: number }).persistCalls)).toBe(1);
       expect(thrown).toEqual([]);
+      // The debug page says what the browser answered.
+      await page.goto('/debug');
+      await expect(page.getByTestId('persistent-storage')).toHaveText(`persistent storage: ${answer === 'failing' ? 'failed' : answer}`);
     });
   }
 });

@@ -1,4 +1,5 @@
 import { useEffect, useState, type JSX } from 'react';
+import { persistentStorageState } from '../../platform/persistent_storage';
 import { useAppParts } from '../../ui/app_context';
 
 /** Redraws every `ms` while shown, so records made after the page opened appear too. */
@@ -15,7 +16,7 @@ const list = { margin: '0 16px', padding: 0, listStyle: 'none', fontSize: 13, fo
 const item = { padding: '6px 0', borderBottom: '1px solid rgba(0,0,0,0.08)', overflowWrap: 'anywhere' } as const;
 
 /**
- * The active remote values, and what the app reported: the crash log (this and earlier runs)
+ * The active remote values, whether the browser keeps the site's storage for good, and what the app reported: the crash log (this and earlier runs)
  * and this run's analytics events, newest first.
  */
 export function DebugReports(): JSX.Element {
@@ -39,6 +40,12 @@ export function DebugReports(): JSX.Element {
             {key}: {String(value)}
           </li>
         ))}
+      </ul>
+      <div style={heading}>Storage</div>
+      <ul style={list}>
+        <li data-testid="persistent-storage" style={item}>
+          persistent storage: {persistentStorageState() ?? 'not answered yet'}
+        </li>
       </ul>
       <div style={heading}>Crash log</div>
       <ul data-testid="crash-log" style={list}>
