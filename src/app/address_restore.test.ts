@@ -21,6 +21,7 @@ describe('the screen an address opens', () => {
     ['the alphabet screen', '/moreScreen', {}, { name: '/moreScreen' }],
     ['the sub-groups of a group', '/moreScreen', { groupCategory: 'by_god_godesses' }, { name: '/moreScreen', args: { groupCategory: 'by_god_godesses' } }],
     ['the favourites', '/favoriteList', {}, { name: '/favoriteList' }],
+    ['the debug page, which only a typed address opens', '/debug', {}, { name: '/debug' }],
     ['the recent names, extra parameters ignored', '/recentNames', { utm: 'x' }, { name: '/recentNames' }],
     ['a name, as the record read by its id', '/nameDetailsList', { id: 'b2-bilal' }, { name: '/nameDetailsList', args: { babyName: bilal } }],
   ])('%s', async (_label, name, params, expected) => {
@@ -37,7 +38,7 @@ describe('the screen an address opens', () => {
     ['a group the catalogue does not hold', '/moreScreen', { groupCategory: 'by_rivers' }],
     ['a name id no longer held', '/nameDetailsList', { id: 'b9-gone' }],
     ['a name without an id', '/nameDetailsList', {}],
-    ['a route with no address', '/debug', {}],
+    ['a route with no address', '/filtersPage', {}],
   ])('none for %s', async (_label, name, params) => {
     expect(await resolve(name, params)).toBeUndefined();
   });
