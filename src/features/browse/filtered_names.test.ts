@@ -124,3 +124,19 @@ describe('the title', () => {
     expect(filteredListTitle(filterType, option, cleaned)).toBe(title);
   });
 });
+
+describe('the names of a birth syllable', () => {
+  it.each([
+    // "Dhruv" reads as Dhu (the vowel after the cluster), "Devika" as De; "Zoya" reads as Jo, the Muslim "Aisha" is not listed.
+    ['De', { d: ['Devika 60'] }],
+    ['Dhu, Jo', { d: ['Dhruv 70'], q: ['Zoya 27'] }],
+    ['A', { a: ['avi 35', 'Avi 30'] }],
+    ['Khi', {}],
+  ])('lists the Hindu names that begin with %s', async (option, expected) => {
+    expect(grouped(await findFilteredNames('syllable', option, filters, LETTERS))).toEqual(expected);
+  });
+
+  it('titles the list with the syllables', () => {
+    expect(filteredListTitle('syllable', 'Ta', [])).toBe('Syllable: Ta');
+  });
+});

@@ -5,12 +5,22 @@ import type { BabyName } from '../../model/models';
 import { BabyNameHelper, type NameFilters } from '../names/baby_names_helper';
 import type { FilterController } from './filter_controller';
 import { StringExtension } from './string_extensions';
+import { firstSyllableKey } from '../../../catalogue/lib/nakshatra';
 
 /** Letter → its matching names in query order; only letters with names, in letter order. */
 export type NamesByLetter = ReadonlyMap<string, readonly BabyName[]>;
 
 /** The properties the home screen opens a filtered list for; both list Hindu names only. */
 const HINDU_ONLY_FIELDS: ReadonlySet<string> = new Set(['rashi', 'numerology']);
+
+/**
+ * Not a stored property: the birth-star screen lists the Hindu names whose first syllable, read
+ * as the catalogue reads it to give a name its nakshatra, is one of the option's syllables
+ * ("Ta" or "Ta, Ti").
+ */
+export const SYLLABLE_FILTER = 'syllable';
+
+const syllablesOf = (option: string): Set<string> => new Set(option.split(',').map((s) => s.trim().toLowerCase()).filter(Boolean));
 
 /**
  * Selects `option` of `filterType` (and, for numerology and rashi, the Hindu religion) in the
@@ -23,12 +33,25 @@ export async function findFilteredNames(
   filters: FilterController,
   letters: readonly string[],
 ): Promise<Map<string, BabyName[]>> {
+  if (filterType === SYLLABLE_FILTER) return findSyllableNames(option, filters, letters);
   filters.applyFilter(filterType, option);
   if (HINDU_ONLY_FIELDS.has(filterType)) {
     void getAnalyticsService().logCategoryOpened(filterType);
     filters.applyFilter('religion', 'Hindu');
   }
   return findLetterGroups(filters.getAppliedFilters(), letters);
+}
+
+async function findSyllableNames(option: string, filters: FilterController, letters: readonly string[]): Promise<Map<string, BabyName[]>> {
+  const wanted = syllablesOf(option);
+  filters.applyFilter('religion', 'Hindu');
+  const groups = await findLetterGroups(filters.getAppliedFilters(), letters);
+  for (const [letter, names] of groups) {
+    const kept = names.filter((name) => wanted.has(firstSyllableKey(name.babyName) ?? ''));
+    if (kept.length === 0) groups.delete(letter);
+    else groups.set(letter, kept);
+  }
+  return groups;
 }
 
 /**
@@ -51,6 +74,7 @@ export async function findLetterGroups(applied: NameFilters, letters: readonly s
  */
 export function filteredListTitle(filterType: string, option: string, cleanedRashis: readonly string[]): string {
   const head = `${StringExtension.toTitleCase(filterType)}: `;
+  if (filterType === SYLLABLE_FILTER) return head + option;
   if (filterType !== 'rashi') return head;
   return head + (cleanedRashis.find((rashi) => rashi.length > 0 && option.includes(rashi)) ?? '');
 }
