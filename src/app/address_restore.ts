@@ -44,6 +44,7 @@ export async function resolveAddress({ name, params }: AddressedRoute, catalogue
       return catalogue.groupCategories.includes(params.groupCategory) ? { name, args: { groupCategory: params.groupCategory } } : undefined;
     case Routes.favoriteList:
     case Routes.recentNames:
+    case Routes.birthStar:
     case Routes.debug:
       return { name };
     case Routes.nameDetailsList: {

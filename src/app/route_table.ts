@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { RouteTable, Routes } from '../ui/routes';
+import { BirthStarScreen } from '../screens/birth_star/birth_star_screen';
 import { DebugPage } from '../screens/debug/debug';
 import { FavoriteListScreen } from '../screens/favorites/favorite_list';
 import { FilterScreen } from '../screens/filter/filter_screen';
@@ -27,6 +28,7 @@ export function createRouteTable(): RouteTable {
   table.register(Routes.recentNames, RecentNamesScreen);
   table.register(Routes.favoriteList, FavoriteListScreen);
   table.register(Routes.nameDetailsList, NameDetailsScreen);
+  table.register(Routes.birthStar, BirthStarScreen);
   table.register(Routes.debug, DebugScreen);
   // The start screen is the home screen under the root name.
   table.register(Routes.root, HomePage);

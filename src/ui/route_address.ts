@@ -40,6 +40,7 @@ const ADDRESSABLE: ReadonlyMap<string, RouteParams> = new Map<string, RouteParam
   [Routes.moreScreen, moreParams],
   [Routes.favoriteList, noParams],
   [Routes.recentNames, noParams],
+  [Routes.birthStar, noParams],
   [Routes.nameDetailsList, detailsParams],
   // No control leads to the debug page: a developer types its address.
   [Routes.debug, noParams],

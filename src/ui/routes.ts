@@ -17,6 +17,7 @@ export const Routes = {
   recentNames: '/recentNames',
   favoriteList: '/favoriteList',
   nameDetailsList: '/nameDetailsList',
+  birthStar: '/birthStar',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -26,7 +27,7 @@ export interface MoreScreenArgs {
   readonly groupCategory?: string;
 }
 export interface NamesFilterListArgs {
-  /** "numerology" or "rashi". */
+  /** "numerology" or "rashi"; "syllable" from the birth-star screen. */
   readonly filterType: string;
   /** The stored value of that property. */
   readonly option: string;
@@ -62,6 +63,7 @@ export interface RouteArgumentsOf {
   '/recentNames': undefined;
   '/favoriteList': undefined;
   '/nameDetailsList': NameDetailsArgs;
+  '/birthStar': undefined;
 }
 
 type Reader<T> = (args: RouteArguments | undefined) => T;
@@ -103,6 +105,7 @@ const readers: { readonly [R in RouteName]: Reader<RouteArgumentsOf[R]> } = {
   '/recentNames': nothing,
   '/favoriteList': nothing,
   '/nameDetailsList': (args) => ({ babyName: field<BabyName>(Routes.nameDetailsList, args, 'babyName', 'object') }),
+  '/birthStar': nothing,
 };
 
 /** The arguments of `route`, checked against what the route takes. */

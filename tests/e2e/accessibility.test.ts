@@ -122,6 +122,20 @@ test.describe('accessibility of every screen', () => {
     }
   });
 
+  test('the birth star, with a result and with a day of padas', async ({ page }) => {
+    await startAppPastTour(page);
+    await screen(page).getByRole('button', { name: 'Birth star' }).click();
+    await expectNoAxeViolations(page);
+    await screen(page).getByLabel('Date of birth').fill('2024-01-20');
+    await screen(page).getByLabel('Place of birth').fill('Chenn');
+    await page.getByRole('option', { name: 'Chennai, Tamil Nadu, India' }).click();
+    await expect(screen(page).getByTestId('birth-star-day')).toBeVisible();
+    await expectNoAxeViolations(page);
+    await screen(page).getByLabel('Time of birth (if known)').fill('04:30');
+    await expect(screen(page).getByTestId('birth-star-result')).toBeVisible();
+    await expectNoAxeViolations(page);
+  });
+
   test('the settings dialog', async ({ page }) => {
     await startAppPastTour(page);
     await screen(page).getByRole('button', { name: 'Settings' }).click();

@@ -12,7 +12,7 @@ import { assetUrl } from '../../platform/assets';
 import { useAppParts } from '../../ui/app_context';
 import { useOpenRoute } from '../../ui/route_arguments';
 import { BackgroundContainer } from '../../ui/widgets/background_container';
-import { FavoritesButton, RecentNamesButton, SettingsButton } from '../../ui/widgets/browse_actions';
+import { BirthStarButton, FavoritesButton, RecentNamesButton, SettingsButton } from '../../ui/widgets/browse_actions';
 import { useOpenSettings } from '../settings/settings_dialog_box';
 import { CustomAppBar } from '../../ui/widgets/custom_app_bar';
 import { CustomCard } from '../../ui/widgets/custom_card';
@@ -86,6 +86,7 @@ function HomeFrame({ children }: { children: ReactNode }): JSX.Element {
             >
               <RecentNamesButton />
             </ShowCaseContainer>
+            <BirthStarButton />
             <SettingsButton onClick={openSettings} />
           </>
         }

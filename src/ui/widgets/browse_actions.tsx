@@ -2,6 +2,7 @@ import type { JSX } from 'react';
 import IconButton from '@mui/material/IconButton';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import HistoryIcon from '@mui/icons-material/History';
+import NightsStayIcon from '@mui/icons-material/NightsStay';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { Routes } from '../routes';
 import { AppTheme } from '../theme/app_theme';
@@ -23,6 +24,16 @@ export function RecentNamesButton(): JSX.Element {
   return (
     <IconButton aria-label="Recently viewed names" onClick={() => void openRoute(Routes.recentNames)} style={{ color: '#000000' }}>
       <HistoryIcon />
+    </IconButton>
+  );
+}
+
+/** Opens the birth star: the starting syllables from the baby's birth date, time and place. */
+export function BirthStarButton(): JSX.Element {
+  const openRoute = useOpenRoute();
+  return (
+    <IconButton aria-label="Birth star" onClick={() => void openRoute(Routes.birthStar)} style={{ color: '#213333' }}>
+      <NightsStayIcon />
     </IconButton>
   );
 }
