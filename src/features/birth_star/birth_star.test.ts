@@ -9,8 +9,11 @@ describe('Lahiri ayanamsa', () => {
   it.each([
     // The Calendar Reform Committee's defining value (true 23°15′00.658″ less that day's nutation of −16.77″).
     ['21 March 1956, its epoch', 2435553.5, 23.245525],
-    // 23°51′25.5″ at J2000 (Indian Astronomical Ephemeris).
-    ['J2000', 2451545.0, 23.857092],
+    // The Swiss Ephemeris 2.10.03, Lahiri mode without nutation, at 0h UT on 1 January.
+    ['1 January 1950', 2433282.5, 23.158725],
+    ['1 January 2000', 2451544.5, 23.857073],
+    ['1 January 2024', 2460310.5, 24.192344],
+    ['1 January 2050', 2469807.5, 24.555613],
   ])('at %s', (_label, jd, degrees) => {
     expect(meanLahiriAyanamsa(centuriesFromJ2000(jd))).toBeCloseTo(degrees, 3);
   });

@@ -13,8 +13,9 @@
  * (−16.77″) the mean value is 23.245524743°. It then grows with the general precession in
  * longitude, p_A = 5028.796195″T + 1.1054348″T² + 0.00007964″T³ (IAU 2006, Capitaine et al. 2003,
  * T in Julian centuries of TT from J2000), so A_mean(T) = 23.245524743° + (p_A(T) − p_A(T₀)) / 3600.
- * This gives 23.8571° at J2000, the value the Indian Astronomical Ephemeris and the common
- * astrological software print (23°51′25.5″).
+ * This gives 23.8571° (23°51′25.5″) at J2000 and agrees with the Swiss Ephemeris' Lahiri mode
+ * (Astrodienst, SE_SIDM_LAHIRI) to 0.0001° from 1950 to 2050; the Moon's sidereal longitude
+ * agrees with that ephemeris' own lunar theory to 0.003° (see the tests).
  *
  * Division: 27 nakshatras of 13°20′ from Ashwini at 0°, each of four padas of 3°20′; 12 rashis of
  * 30° from Mesha. The pada's syllable comes from the catalogue's pada table.
