@@ -43,6 +43,21 @@ test.describe('birth star', () => {
     await expect(screen(page).getByTestId('filtered-list-title')).toHaveText('Rashi: Mesha');
   });
 
+  test('a birth minutes before the Moon changes pada shows both padas, each with its names', async ({ page }) => {
+    await startAppPastTour(page);
+    await openBirthStar(page);
+    await screen(page).getByLabel('Date of birth').fill('2024-01-20');
+    await screen(page).getByLabel('Time of birth (if known)').fill('02:45');
+    await choosePlace(page, 'Chenn', 'Chennai, Tamil Nadu, India');
+    const result = screen(page).getByTestId('birth-star-result');
+    await expect(result.getByTestId('birth-nakshatra').first()).toHaveText('Bharani, pada 4');
+    const boundary = result.getByTestId('birth-star-boundary');
+    await expect(boundary).toContainText('within 10′');
+    await expect(boundary.getByTestId('birth-nakshatra')).toHaveText('Krittika, pada 1');
+    await boundary.getByRole('button', { name: 'Names starting with A' }).click();
+    await expect(screen(page).getByTestId('filtered-list-title')).toHaveText('Syllable: A');
+  });
+
   test('without a time the day\'s padas are listed with their hours', async ({ page }) => {
     await startAppPastTour(page);
     await openBirthStar(page);
