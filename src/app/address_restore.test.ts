@@ -23,6 +23,7 @@ describe('the screen an address opens', () => {
     ['the favourites', '/favoriteList', {}, { name: '/favoriteList' }],
     ['the debug page, which only a typed address opens', '/debug', {}, { name: '/debug' }],
     ['the recent names, extra parameters ignored', '/recentNames', { utm: 'x' }, { name: '/recentNames' }],
+    ['the birth star', '/birthStar', {}, { name: '/birthStar' }],
     ['a name, as the record read by its id', '/nameDetailsList', { id: 'b2-bilal' }, { name: '/nameDetailsList', args: { babyName: bilal } }],
   ])('%s', async (_label, name, params, expected) => {
     expect(await resolve(name, params)).toEqual(expected);

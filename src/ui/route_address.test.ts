@@ -12,6 +12,7 @@ describe('the address of a route', () => {
     ['the sub-groups of a group', '/moreScreen', { groupCategory: 'by_god_godesses' }, 'moreScreen?groupCategory=by_god_godesses'],
     ['the favourites', '/favoriteList', undefined, 'favoriteList'],
     ['the recent names', '/recentNames', undefined, 'recentNames'],
+    ['the birth star', '/birthStar', undefined, 'birthStar'],
     ['a name by its catalogue id, not the live record', '/nameDetailsList', { babyName: { id: 7, nameId: 'b2-bilal', babyName: 'Bilal' } }, 'nameDetailsList?id=b2-bilal'],
     ['texts that need escaping', '/namesList', { text: 'a&b=c d', groupCategory: 'x/y?' }, 'namesList?text=a%26b%3Dc+d&groupCategory=x%2Fy%3F'],
     ['a list without its arguments', '/namesList', { text: 'a' }, undefined],
