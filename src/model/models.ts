@@ -115,3 +115,10 @@ export class PartnerList {
     if (fields) Object.assign(this, fields);
   }
 }
+
+/** The answers given while ranking the shortlist; one record per install. */
+export class ShortlistRanking {
+  id = 0;
+  /** Each answer as "preferred other" (two catalogue ids), in the order given. */
+  answers: string[] = [];
+}

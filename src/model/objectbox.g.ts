@@ -19,7 +19,7 @@ import {
   type ModelProperty,
   type Store,
 } from '../store/engine';
-import { BabyName, PartnerList, RecentName, UserData } from './models';
+import { BabyName, PartnerList, RecentName, ShortlistRanking, UserData } from './models';
 import { readTable, writeTable, type StoredField } from './fb_fields';
 
 const property = (id: number, uid: bigint, name: string, type: PropertyType, flags = 0): ModelProperty => ({ id: { id, uid }, name, type, flags });
@@ -104,9 +104,17 @@ export const partnerListEntity: ModelEntity = {
   ],
 };
 
+export const shortlistRankingEntity: ModelEntity = {
+  id: { id: 5, uid: 598219806940737188n },
+  name: 'ShortlistRanking',
+  lastPropertyId: { id: 2, uid: 8570125541711031407n },
+  flags: 0,
+  properties: [idProperty(4900681596468210494n), property(2, 8570125541711031407n, 'answers', PropertyType.StringVector)],
+};
+
 export const modelInfo: ModelInfo = {
-  entities: [babyNameEntity, recentNameEntity, userDataEntity, partnerListEntity],
-  lastEntityId: { id: 4, uid: 8705480552872629624n },
+  entities: [babyNameEntity, recentNameEntity, userDataEntity, partnerListEntity, shortlistRankingEntity],
+  lastEntityId: { id: 5, uid: 598219806940737188n },
   lastIndexId: { id: 1, uid: 2720644074516113951n },
   lastRelationId: { id: 0, uid: 0n },
 };
@@ -227,6 +235,25 @@ const partnerListBinding: EntityBinding<PartnerList> = {
   toManyRelations: () => [],
 };
 
+const shortlistRankingFields: readonly StoredField<ShortlistRanking>[] = [
+  [0, 'id', 'long'],
+  [1, 'answers', 'texts'],
+];
+
+const shortlistRankingBinding: EntityBinding<ShortlistRanking> = {
+  objectToFB(ranking: ShortlistRanking, fbb: Builder): number {
+    writeTable(fbb, ranking, shortlistRankingFields, 2, 'ShortlistRanking');
+    return ranking.id;
+  },
+  objectFromFB: (_store: Store, bytes: Uint8Array) => readTable(new TableReader(bytes), new ShortlistRanking(), shortlistRankingFields),
+  getId: (ranking) => ranking.id,
+  setId: (ranking, id) => {
+    ranking.id = id;
+  },
+  toOneRelations: () => [],
+  toManyRelations: () => [],
+};
+
 /** The model and one binding per entity class, as `Store.open` takes them. */
 export function getObjectBoxModel(): ModelDefinition {
   const definitions: EntityDefinition<unknown>[] = [
@@ -234,6 +261,7 @@ export function getObjectBoxModel(): ModelDefinition {
     { model: recentNameEntity, entityClass: RecentName, binding: recentNameBinding as EntityBinding<unknown> },
     { model: userDataEntity, entityClass: UserData, binding: userDataBinding as EntityBinding<unknown> },
     { model: partnerListEntity, entityClass: PartnerList, binding: partnerListBinding as EntityBinding<unknown> },
+    { model: shortlistRankingEntity, entityClass: ShortlistRanking, binding: shortlistRankingBinding as EntityBinding<unknown> },
   ];
   return { model: modelInfo, bindings: new Map(definitions.map((d) => [d.entityClass, d])) };
 }

@@ -17,6 +17,8 @@ export const Routes = {
   recentNames: '/recentNames',
   favoriteList: '/favoriteList',
   nameDetailsList: '/nameDetailsList',
+  partnerList: '/partnerList',
+  rankShortlist: '/rankShortlist',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -49,6 +51,9 @@ export interface NameDetailsArgs {
   readonly babyName: BabyName;
 }
 
+/** A partner's list: the text of a link just opened, or a list kept on this device. */
+export type PartnerListArgs = { readonly link: string } | { readonly partnerListId: number };
+
 /** What each route is opened with; `undefined` where it takes nothing. */
 export interface RouteArgumentsOf {
   '/': undefined;
@@ -62,6 +67,8 @@ export interface RouteArgumentsOf {
   '/recentNames': undefined;
   '/favoriteList': undefined;
   '/nameDetailsList': NameDetailsArgs;
+  '/partnerList': PartnerListArgs;
+  '/rankShortlist': undefined;
 }
 
 type Reader<T> = (args: RouteArguments | undefined) => T;
@@ -103,6 +110,12 @@ const readers: { readonly [R in RouteName]: Reader<RouteArgumentsOf[R]> } = {
   '/recentNames': nothing,
   '/favoriteList': nothing,
   '/nameDetailsList': (args) => ({ babyName: field<BabyName>(Routes.nameDetailsList, args, 'babyName', 'object') }),
+  '/partnerList': (args) => {
+    const id = args?.partnerListId;
+    if (typeof id === 'number' && Number.isInteger(id) && id > 0) return { partnerListId: id };
+    return { link: field<string>(Routes.partnerList, args, 'link', 'string') };
+  },
+  '/rankShortlist': nothing,
 };
 
 /** The arguments of `route`, checked against what the route takes. */

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LocalAnalytics } from '../../platform/analytics';
 import { clearAppGlobals, getStore, setStore } from '../../services/app_globals';
-import { BabyName, PartnerList } from '../../model/models';
+import { BabyName, PartnerList, ShortlistRanking } from '../../model/models';
 import { getObjectBoxModel, modelInfo, queryIndexes } from '../../model/objectbox.g';
 import { nodeStorePlatform } from '../../store/drivers/node/node_store_platform';
 import { Store, joinPath, type ModelDefinition } from '../../store/engine';
@@ -12,6 +12,7 @@ import { getObjectStore, STORE_DIRECTORY } from '../store_access/object_helper';
 import { FavoriteHelper } from '../favorites/favorite_helper';
 import { MetricTracking } from '../engagement/metric_tracking';
 import { openFirstStartTestStore, type AppTestStore } from '../../../test_support/app_test_store';
+import { storedRankingAnswers, storeRankingAnswers } from './stored_ranking';
 import { keepPartnerList, partnerListById, partnerLists, partnerMatches, removePartnerList } from './partner_lists';
 
 async function storeNames(entries: [nameId: string, favourite: boolean][]): Promise<void> {
@@ -59,7 +60,7 @@ describe('partner lists on this device', () => {
   });
 });
 
-describe('a store written before partner lists existed', () => {
+describe('a store written before partner lists and the ranking existed', () => {
   let documents: string;
   beforeEach(async () => {
     documents = await mkdtemp(join(tmpdir(), 'partner-lists-old-'));
@@ -72,8 +73,8 @@ describe('a store written before partner lists existed', () => {
 
   function modelBeforePartnerLists(): ModelDefinition {
     const current = getObjectBoxModel();
-    const entities = modelInfo.entities.filter((e) => e.name !== 'PartnerList');
-    const bindings: ModelDefinition['bindings'] = new Map([...current.bindings].filter(([cls]) => cls !== PartnerList));
+    const entities = modelInfo.entities.filter((e) => e.name !== 'PartnerList' && e.name !== 'ShortlistRanking');
+    const bindings: ModelDefinition['bindings'] = new Map([...current.bindings].filter(([cls]) => cls !== PartnerList && cls !== ShortlistRanking));
     return { model: { ...modelInfo, entities, lastEntityId: entities[entities.length - 1].id }, bindings };
   }
 
@@ -90,5 +91,32 @@ describe('a store written before partner lists existed', () => {
     const matches = await partnerMatches(list, new FavoriteHelper(new MetricTracking()));
     expect(matches.bothLike.map((n) => n.babyName)).toEqual(['Asha']);
     expect(matches.onlyTheirs.map((n) => n.babyName)).toEqual(['Bela']);
+    await storeRankingAnswers([{ preferred: 'bela', other: 'asha' }]);
+    expect(await storedRankingAnswers()).toEqual([{ preferred: 'bela', other: 'asha' }]);
+  });
+});
+
+describe('the shortlist ranking on this device', () => {
+  let t: AppTestStore;
+  beforeEach(async () => {
+    t = await openFirstStartTestStore(new LocalAnalytics());
+  });
+  afterEach(async () => {
+    await t.cleanup();
+  });
+
+  it('keeps the answers across a restart, and an empty list starts again', async () => {
+    expect(await storedRankingAnswers()).toEqual([]);
+    const answers = [
+      { preferred: 'asha', other: 'bela' },
+      { preferred: 'chitra', other: 'asha' },
+    ];
+    await storeRankingAnswers(answers);
+    await storeRankingAnswers(answers);
+    await t.restart();
+    expect(await storedRankingAnswers()).toEqual(answers);
+    expect(await getStore().box(ShortlistRanking).count()).toBe(1);
+    await storeRankingAnswers([]);
+    expect(await storedRankingAnswers()).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@ import { BabyName, PartnerList } from '../../model/models';
 import { BabyNameHelper } from '../names/baby_names_helper';
 import type { FavoriteHelper } from '../favorites/favorite_helper';
 import { groupPartnerMatches, type PartnerMatches } from './partner_matches';
-import type { SharedList } from './share_link';
+import { decodeSharedList, ShareLinkError, type SharedList } from './share_link';
 
 /**
  * Keeps a shared list. A list from the same display name replaces the one kept before, so that
@@ -42,4 +42,32 @@ export async function partnerMatches(list: PartnerList, favorites: FavoriteHelpe
     if (name) catalogue.set(name.nameId, name);
   });
   return groupPartnerMatches(list.nameIds, catalogue, mine, (name) => name.nameId, (name) => name.isFavorite);
+}
+
+/** What the partner-list screen shows: a kept list with its groups, or why the link was refused. */
+export type OpenedPartnerList =
+  | { readonly kind: 'list'; readonly list: PartnerList; readonly matches: PartnerMatches<BabyName> }
+  | { readonly kind: 'broken'; readonly reason: string }
+  | { readonly kind: 'removed' };
+
+/**
+ * Reads a link and keeps its list, or finds a kept list. A link that cannot be read keeps
+ * nothing and says why; any other failure is the app's and is thrown.
+ */
+export async function openPartnerList(source: { link: string } | { partnerListId: number }, favorites: FavoriteHelper): Promise<OpenedPartnerList> {
+  let list: PartnerList | null;
+  if ('link' in source) {
+    let shared: SharedList;
+    try {
+      shared = decodeSharedList(source.link);
+    } catch (error) {
+      if (error instanceof ShareLinkError) return { kind: 'broken', reason: error.message };
+      throw error;
+    }
+    list = await keepPartnerList(shared);
+  } else {
+    list = await partnerListById(source.partnerListId);
+    if (!list) return { kind: 'removed' };
+  }
+  return { kind: 'list', list, matches: await partnerMatches(list, favorites) };
 }
