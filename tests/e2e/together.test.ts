@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { test, expect, type ExpectedErrors } from './support/clean_console';
+import { encodeSharedList } from '../../src/features/together/share_link';
 import { PHONE, goBack, listedNames, screen, startAppPastTour } from './support/swipe_app';
 
 test.use(PHONE);
@@ -108,6 +109,14 @@ test.describe('deciding together', () => {
     await goBack(page);
     await openFavouritesShowing(page, ['Aarav']);
     await expect(screen(page).getByText('Lists your partner shares with you are kept here.')).toBeVisible();
+  });
+
+  test('names this catalogue lacks are counted and named, and the rest still shows', async ({ page }) => {
+    await startAppPastTour(page);
+    await page.goto(`/partnerList?l=${encodeSharedList({ displayName: 'Ravi', nameIds: ['gone-girl', 'a1-aarav'] })}`);
+    await expect(screen(page).getByTestId('partner-unknown')).toHaveText('1 name is not in this catalogue: gone-girl');
+    await expect(names(page, 'only-theirs')).toHaveText(['Aarav']);
+    await expect(names(page, 'both-like')).toHaveCount(0);
   });
 
   test('ranking the shortlist: this or that until in order, undo, kept across a reload, start again', async ({ page }) => {

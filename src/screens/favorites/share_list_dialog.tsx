@@ -30,22 +30,20 @@ export function ShareListDialog({ open, onClose, nameIds, title }: ShareListDial
   const { toasts, errors } = useAppParts();
   const [displayName, setDisplayName] = useState('');
   const link = sharedListLink(appBase(), { displayName, nameIds });
+  // null while it is drawn; 'none' when the link is too long for one code.
   const [qr, setQr] = useState<string | null>(null);
   useEffect(() => {
     if (!open) return;
     let live = true;
+    // A list too long for one code (about 500 names) still goes by the share sheet or the clipboard.
     qrCodeImage(link).then(
       (image) => live && setQr(image),
-      (error: unknown) => {
-        // The link still goes by the share sheet or the clipboard.
-        if (live) setQr(null);
-        errors.zoneOnErrorHandler(error);
-      },
+      () => live && setQr('none'),
     );
     return () => {
       live = false;
     };
-  }, [open, link, errors]);
+  }, [open, link]);
 
   const copy = async () => {
     try {
@@ -77,7 +75,8 @@ export function ShareListDialog({ open, onClose, nameIds, title }: ShareListDial
           slotProps={{ htmlInput: { maxLength: 40 } }}
         />
         <p style={{ color: AppTheme.secondaryGrey, fontSize: 14 }}>{nameIds.length} names. Scan the code, or send the link.</p>
-        {qr && <img src={qr} alt="QR code of the link" width={240} height={240} style={{ display: 'block', margin: '0 auto' }} />}
+        {qr === 'none' && <p style={{ color: AppTheme.secondaryGrey, fontSize: 14 }}>No QR code: the list is too long for one. Send the link.</p>}
+        {qr && qr !== 'none' && <img src={qr} alt="QR code of the link" width={240} height={240} style={{ display: 'block', margin: '0 auto' }} />}
         <TextField label="Link" value={link} fullWidth margin="dense" slotProps={{ htmlInput: { readOnly: true, 'data-testid': 'share-link' } }} />
       </DialogContent>
       <DialogActions>
