@@ -25,6 +25,10 @@ describe('the screen an address opens', () => {
     ['the recent names, extra parameters ignored', '/recentNames', { utm: 'x' }, { name: '/recentNames' }],
     ['the birth star', '/birthStar', {}, { name: '/birthStar' }],
     ['a name, as the record read by its id', '/nameDetailsList', { id: 'b2-bilal' }, { name: '/nameDetailsList', args: { babyName: bilal } }],
+    ['a shared list, by its link text', '/partnerList', { l: 'eJzLSM3JyQcABiwCFQ' }, { name: '/partnerList', args: { link: 'eJzLSM3JyQcABiwCFQ' } }],
+    ['a shared list without its text, which the screen calls broken', '/partnerList', {}, { name: '/partnerList', args: { link: '' } }],
+    ['a kept partner list', '/partnerList', { id: '3' }, { name: '/partnerList', args: { partnerListId: 3 } }],
+    ['a kept list by a malformed id reads as a link', '/partnerList', { id: '3x', l: 'abc' }, { name: '/partnerList', args: { link: 'abc' } }],
   ])('%s', async (_label, name, params, expected) => {
     expect(await resolve(name, params)).toEqual(expected);
   });

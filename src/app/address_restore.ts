@@ -46,10 +46,16 @@ export async function resolveAddress({ name, params }: AddressedRoute, catalogue
     case Routes.recentNames:
     case Routes.birthStar:
     case Routes.debug:
+    case Routes.rankShortlist:
       return { name };
     case Routes.nameDetailsList: {
       const babyName = params.id ? await catalogue.findName(params.id) : null;
       return babyName ? { name, args: { babyName } } : undefined;
+    }
+    case Routes.partnerList: {
+      // A broken link still opens the screen: it says the link is broken and changes nothing.
+      const id = Number(params.id);
+      return Number.isInteger(id) && id > 0 ? { name, args: { partnerListId: id } } : { name, args: { link: params.l ?? '' } };
     }
     default:
       return undefined;

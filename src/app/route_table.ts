@@ -9,6 +9,8 @@ import { MoreScreen } from '../screens/more/more_screen';
 import { NameDetailsScreen } from '../screens/name_details/name_details';
 import { NamesFilterListScreen } from '../screens/names_filter_list/names_filter_list_screen';
 import { NamesListScreen } from '../screens/names_list/names_list';
+import { PartnerListScreen } from '../screens/partner_list/partner_list_screen';
+import { RankShortlistScreen } from '../screens/rank_shortlist/rank_shortlist_screen';
 import { RecentNamesScreen } from '../screens/recent_names/recent_names_screen';
 import { SwipeNamesPage } from '../screens/swipe_names/swipe_names';
 import { MainMenu } from './base';
@@ -29,6 +31,8 @@ export function createRouteTable(): RouteTable {
   table.register(Routes.favoriteList, FavoriteListScreen);
   table.register(Routes.nameDetailsList, NameDetailsScreen);
   table.register(Routes.birthStar, BirthStarScreen);
+  table.register(Routes.partnerList, PartnerListScreen);
+  table.register(Routes.rankShortlist, RankShortlistScreen);
   table.register(Routes.debug, DebugScreen);
   // The start screen is the home screen under the root name.
   table.register(Routes.root, HomePage);

@@ -100,3 +100,25 @@ export class UserData {
     if (decoded) this.appOpenedCounts = decoded;
   }
 }
+
+/** A partner's shared list of names, kept on this device until the user removes it. */
+export class PartnerList {
+  id = 0;
+  /** The name the partner chose to show with the list. */
+  displayName = '';
+  /** The catalogue ids of the partner's names, in the order the link carried them. */
+  nameIds: string[] = [];
+  /** When the link was opened here, in milliseconds. */
+  receivedAt = 0;
+
+  constructor(fields?: Partial<PartnerList>) {
+    if (fields) Object.assign(this, fields);
+  }
+}
+
+/** The answers given while ranking the shortlist; one record per install. */
+export class ShortlistRanking {
+  id = 0;
+  /** Each answer as "preferred other" (two catalogue ids), in the order given. */
+  answers: string[] = [];
+}

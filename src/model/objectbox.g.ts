@@ -19,7 +19,7 @@ import {
   type ModelProperty,
   type Store,
 } from '../store/engine';
-import { BabyName, RecentName, UserData } from './models';
+import { BabyName, PartnerList, RecentName, ShortlistRanking, UserData } from './models';
 import { readTable, writeTable, type StoredField } from './fb_fields';
 
 const property = (id: number, uid: bigint, name: string, type: PropertyType, flags = 0): ModelProperty => ({ id: { id, uid }, name, type, flags });
@@ -91,9 +91,30 @@ export const userDataEntity: ModelEntity = {
   ],
 };
 
+export const partnerListEntity: ModelEntity = {
+  id: { id: 4, uid: 8705480552872629624n },
+  name: 'PartnerList',
+  lastPropertyId: { id: 4, uid: 5101871116252969303n },
+  flags: 0,
+  properties: [
+    idProperty(4500366622795144091n),
+    property(2, 5362887341374714142n, 'displayName', PropertyType.String),
+    property(3, 8036307451177016109n, 'nameIds', PropertyType.StringVector),
+    property(4, 5101871116252969303n, 'receivedAt', PropertyType.Long),
+  ],
+};
+
+export const shortlistRankingEntity: ModelEntity = {
+  id: { id: 5, uid: 598219806940737188n },
+  name: 'ShortlistRanking',
+  lastPropertyId: { id: 2, uid: 8570125541711031407n },
+  flags: 0,
+  properties: [idProperty(4900681596468210494n), property(2, 8570125541711031407n, 'answers', PropertyType.StringVector)],
+};
+
 export const modelInfo: ModelInfo = {
-  entities: [babyNameEntity, recentNameEntity, userDataEntity],
-  lastEntityId: { id: 3, uid: 8679684646135107091n },
+  entities: [babyNameEntity, recentNameEntity, userDataEntity, partnerListEntity, shortlistRankingEntity],
+  lastEntityId: { id: 5, uid: 598219806940737188n },
   lastIndexId: { id: 1, uid: 2720644074516113951n },
   lastRelationId: { id: 0, uid: 0n },
 };
@@ -193,12 +214,54 @@ const userDataBinding: EntityBinding<UserData> = {
   toManyRelations: () => [],
 };
 
+const partnerListFields: readonly StoredField<PartnerList>[] = [
+  [0, 'id', 'long'],
+  [1, 'displayName', 'text'],
+  [2, 'nameIds', 'texts'],
+  [3, 'receivedAt', 'long'],
+];
+
+const partnerListBinding: EntityBinding<PartnerList> = {
+  objectToFB(list: PartnerList, fbb: Builder): number {
+    writeTable(fbb, list, partnerListFields, 4, 'PartnerList');
+    return list.id;
+  },
+  objectFromFB: (_store: Store, bytes: Uint8Array) => readTable(new TableReader(bytes), new PartnerList(), partnerListFields),
+  getId: (list) => list.id,
+  setId: (list, id) => {
+    list.id = id;
+  },
+  toOneRelations: () => [],
+  toManyRelations: () => [],
+};
+
+const shortlistRankingFields: readonly StoredField<ShortlistRanking>[] = [
+  [0, 'id', 'long'],
+  [1, 'answers', 'texts'],
+];
+
+const shortlistRankingBinding: EntityBinding<ShortlistRanking> = {
+  objectToFB(ranking: ShortlistRanking, fbb: Builder): number {
+    writeTable(fbb, ranking, shortlistRankingFields, 2, 'ShortlistRanking');
+    return ranking.id;
+  },
+  objectFromFB: (_store: Store, bytes: Uint8Array) => readTable(new TableReader(bytes), new ShortlistRanking(), shortlistRankingFields),
+  getId: (ranking) => ranking.id,
+  setId: (ranking, id) => {
+    ranking.id = id;
+  },
+  toOneRelations: () => [],
+  toManyRelations: () => [],
+};
+
 /** The model and one binding per entity class, as `Store.open` takes them. */
 export function getObjectBoxModel(): ModelDefinition {
   const definitions: EntityDefinition<unknown>[] = [
     { model: babyNameEntity, entityClass: BabyName, binding: babyNameBinding as EntityBinding<unknown> },
     { model: recentNameEntity, entityClass: RecentName, binding: recentNameBinding as EntityBinding<unknown> },
     { model: userDataEntity, entityClass: UserData, binding: userDataBinding as EntityBinding<unknown> },
+    { model: partnerListEntity, entityClass: PartnerList, binding: partnerListBinding as EntityBinding<unknown> },
+    { model: shortlistRankingEntity, entityClass: ShortlistRanking, binding: shortlistRankingBinding as EntityBinding<unknown> },
   ];
   return { model: modelInfo, bindings: new Map(definitions.map((d) => [d.entityClass, d])) };
 }

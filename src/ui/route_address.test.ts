@@ -17,6 +17,8 @@ describe('the address of a route', () => {
     ['texts that need escaping', '/namesList', { text: 'a&b=c d', groupCategory: 'x/y?' }, 'namesList?text=a%26b%3Dc+d&groupCategory=x%2Fy%3F'],
     ['a list without its arguments', '/namesList', { text: 'a' }, undefined],
     ['a name without a catalogue id', '/nameDetailsList', { babyName: { nameId: '' } }, undefined],
+    ['a shared list by its link text', '/partnerList', { link: 'eJzL-_0' }, 'partnerList?l=eJzL-_0'],
+    ['a kept partner list by its id', '/partnerList', { partnerListId: 4 }, 'partnerList?id=4'],
     ['a route with no address', '/namesFilterListScreen', { filterType: 'rashi', option: 'x' }, undefined],
   ])('%s', (_label, name, args, expected) => {
     expect(addressOf(name, args)).toBe(expected);
@@ -32,6 +34,7 @@ describe('reading an address', () => {
     ['a letter list', 'namesList', '?text=a&groupCategory=alphabet', { name: '/namesList', params: { text: 'a', groupCategory: 'alphabet' } }],
     ['escaped texts', '/namesList/', '?text=a%26b%3Dc+d&groupCategory=x%2Fy%3F', { name: '/namesList', params: { text: 'a&b=c d', groupCategory: 'x/y?' } }],
     ['a name by id', 'nameDetailsList', '?id=b2-bilal', { name: '/nameDetailsList', params: { id: 'b2-bilal' } }],
+    ['a shared list', 'partnerList', '?l=eJzL-_0', { name: '/partnerList', params: { l: 'eJzL-_0' } }],
     ['a screen without parameters', 'favoriteList', '', { name: '/favoriteList', params: {} }],
     ['the home screen', '', '', undefined],
     ['the second home name', 'home', '', undefined],

@@ -31,6 +31,12 @@ function detailsParams(args: Readonly<Record<string, unknown>>): Params | undefi
   return typeof nameId === 'string' && nameId !== '' ? { id: nameId } : undefined;
 }
 
+/** A kept list by its id; a list just opened by the link text it came in, so a reload reads it again. */
+function partnerParams(args: Readonly<Record<string, unknown>>): Params | undefined {
+  if (typeof args.partnerListId === 'number') return { id: String(args.partnerListId) };
+  return typeof args.link === 'string' ? { l: args.link } : undefined;
+}
+
 const noParams: RouteParams = () => ({});
 
 /** Route → the parameters its address carries, read from its argument map. */
@@ -42,6 +48,8 @@ const ADDRESSABLE: ReadonlyMap<string, RouteParams> = new Map<string, RouteParam
   [Routes.recentNames, noParams],
   [Routes.birthStar, noParams],
   [Routes.nameDetailsList, detailsParams],
+  [Routes.partnerList, partnerParams],
+  [Routes.rankShortlist, noParams],
   // No control leads to the debug page: a developer types its address.
   [Routes.debug, noParams],
 ]);

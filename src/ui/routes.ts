@@ -18,6 +18,8 @@ export const Routes = {
   favoriteList: '/favoriteList',
   nameDetailsList: '/nameDetailsList',
   birthStar: '/birthStar',
+  partnerList: '/partnerList',
+  rankShortlist: '/rankShortlist',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -50,6 +52,9 @@ export interface NameDetailsArgs {
   readonly babyName: BabyName;
 }
 
+/** A partner's list: the text of a link just opened, or a list kept on this device. */
+export type PartnerListArgs = { readonly link: string } | { readonly partnerListId: number };
+
 /** What each route is opened with; `undefined` where it takes nothing. */
 export interface RouteArgumentsOf {
   '/': undefined;
@@ -64,6 +69,8 @@ export interface RouteArgumentsOf {
   '/favoriteList': undefined;
   '/nameDetailsList': NameDetailsArgs;
   '/birthStar': undefined;
+  '/partnerList': PartnerListArgs;
+  '/rankShortlist': undefined;
 }
 
 type Reader<T> = (args: RouteArguments | undefined) => T;
@@ -106,6 +113,12 @@ const readers: { readonly [R in RouteName]: Reader<RouteArgumentsOf[R]> } = {
   '/favoriteList': nothing,
   '/nameDetailsList': (args) => ({ babyName: field<BabyName>(Routes.nameDetailsList, args, 'babyName', 'object') }),
   '/birthStar': nothing,
+  '/partnerList': (args) => {
+    const id = args?.partnerListId;
+    if (typeof id === 'number' && Number.isInteger(id) && id > 0) return { partnerListId: id };
+    return { link: field<string>(Routes.partnerList, args, 'link', 'string') };
+  },
+  '/rankShortlist': nothing,
 };
 
 /** The arguments of `route`, checked against what the route takes. */

@@ -136,6 +136,42 @@ test.describe('accessibility of every screen', () => {
     await expectNoAxeViolations(page);
   });
 
+  test('the share dialog, a partner’s list and a broken link', async ({ page }) => {
+    await startAppPastTour(page);
+    await openLetterList(page, 'a');
+    await markFirstName(page);
+    await screen(page).getByRole('button', { name: 'Back' }).click();
+    await screen(page).getByRole('button', { name: 'Favorites' }).click();
+    await expect(screen(page).getByTestId('name-card')).toHaveCount(1);
+    await screen(page).getByRole('button', { name: 'Share my list' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Share my list' });
+    await expect(dialog.getByRole('img', { name: 'QR code of the link' })).toBeVisible();
+    await expectNoAxeViolations(page);
+    const link = await dialog.getByTestId('share-link').inputValue();
+
+    await page.goto(link);
+    await expect(screen(page).getByTestId('both-like').getByTestId('name-card')).toHaveCount(1);
+    await expectNoAxeViolations(page);
+    await page.goto('/partnerList?l=broken');
+    await expect(screen(page).getByTestId('partner-link-broken')).toBeVisible();
+    await expectNoAxeViolations(page);
+  });
+
+  test('ranking the shortlist, asking and ranked', async ({ page }) => {
+    await startAppPastTour(page);
+    await openLetterList(page, 'a');
+    await markFirstName(page);
+    const second = screen(page).getByTestId('name-card').nth(1).getByTestId('favorite-button');
+    await second.click();
+    await expect(second).toHaveAttribute('aria-busy', 'false');
+    await page.goto('/rankShortlist');
+    await expect(screen(page).getByTestId('ranking-choice')).toHaveCount(2);
+    await expectNoAxeViolations(page);
+    await screen(page).getByTestId('ranking-choice').first().click();
+    await expect(screen(page).getByTestId('ranked-name')).toHaveCount(2);
+    await expectNoAxeViolations(page);
+  });
+
   test('the settings dialog', async ({ page }) => {
     await startAppPastTour(page);
     await screen(page).getByRole('button', { name: 'Settings' }).click();

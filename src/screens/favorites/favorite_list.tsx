@@ -10,6 +10,7 @@ import { NotLoadedView } from '../../ui/widgets/not_loaded_view';
 import { NameCard, NAME_CARD_MIN_HEIGHT, type NameCardLines } from '../../ui/widgets/name_card';
 import { textStyleCss } from '../../ui/widgets/text_style_css';
 import { useLoaded } from '../../ui/widgets/use_loaded';
+import { TogetherBar } from './together_bar';
 import { VirtualList } from '../../ui/widgets/virtual_list';
 
 const LINES: NameCardLines = { religion: true };
@@ -34,6 +35,7 @@ export function FavoriteListScreen(): JSX.Element {
         leading={<BackArrowButton />}
         title={<h1 style={{ ...textStyleCss(AppTheme.cardTitle), fontWeight: 700, color: AppTheme.black, margin: 0 }}>Favorite Names</h1>}
       />
+      {names.done && <TogetherBar names={names.value} />}
       {names.done ? <FavoriteColumn names={names.value} /> : <NotLoadedView loaded={names} failedMessage="The favorite names could not be loaded." />}
     </BackgroundContainer>
   );
