@@ -4,10 +4,9 @@
 import { createElement, type JSX } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { readAdTestDeviceIds } from '../features/ads/ad_manager';
-import { LocalAds } from '../platform/ads';
 import { fetchAsset } from '../platform/assets';
 import { localCrashLogStorage } from '../platform/crash_reports';
-import { BrowserDeviceUi } from '../platform/device_ui';
+import { choosePlatformAdapters } from '../platform/native/platform_adapters';
 import { AppErrorHandler } from '../services/firebase_helper';
 import { browserStorePlatform } from '../store/drivers/browser/browser_store_platform';
 import { StoreLockedError } from '../store/engine';
@@ -102,8 +101,7 @@ export function main(): void {
   root.render(createElement(StartupSplash));
   // Asked once, never waited for: a browser that may clear the site's storage is asked not to.
   void requestPersistentStorage();
-  const ads = new LocalAds();
-  const device = new BrowserDeviceUi();
+  const { ads, device, openStorePage, copyToClipboard } = choosePlatformAdapters();
   const adTestDeviceIds = readAdTestDeviceIds(import.meta.env.VITE_ADS_TEST_DEVICE_IDS);
   void runStartupSequence(browserView(root), {
     storePlatform: browserStorePlatform,
@@ -115,6 +113,8 @@ export function main(): void {
         errors,
         services,
         ads,
+        openStorePage,
+        copyToClipboard,
         installedVersion: import.meta.env.VITE_APP_VERSION,
         // The server holds the newest build: loading the page again takes it.
         reloadApp: () => window.location.reload(),
