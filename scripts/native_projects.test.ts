@@ -49,3 +49,30 @@ describe('the iOS project', () => {
     expect(plist).toMatch(/<key>GADApplicationIdentifier<\/key>\s*<string>ca-app-pub-\d+~\d+<\/string>/);
   });
 });
+
+describe('the plugins in both projects', () => {
+  const { dependencies } = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
+  const shellPackages = new Set(['@capacitor/core', '@capacitor/android', '@capacitor/ios']);
+  const plugins = Object.keys(dependencies).filter((name) => /^@capacitor(-firebase|-community)?\//.test(name) && !shellPackages.has(name));
+
+  // A plugin added to package.json without `npm run native:sync` would be missing from the
+  // committed projects, and its calls would fail on the device only.
+  it.each(plugins)('%s is in the Android and iOS projects', (plugin) => {
+    expect(read('android/capacitor.settings.gradle')).toContain(`'../node_modules/${plugin}/android'`);
+    expect(read('ios/App/CapApp-SPM/Package.swift')).toContain(`path: "../../../node_modules/${plugin}"`);
+  });
+
+  it('covers the plugins the app calls', () => {
+    expect(plugins).toEqual(
+      expect.arrayContaining([
+        '@capacitor-community/admob',
+        '@capacitor/app',
+        '@capacitor/app-launcher',
+        '@capacitor/clipboard',
+        '@capacitor/screen-orientation',
+        '@capacitor/status-bar',
+        ...['app', 'authentication', 'analytics', 'performance', 'remote-config', 'crashlytics', 'messaging'].map((name) => `@capacitor-firebase/${name}`),
+      ]),
+    );
+  });
+});

@@ -145,7 +145,7 @@ describe('the device surfaces through their plugins', () => {
   });
 
   it.each([
-    { case: 'an importance Android has not', given: { ...channel, importance: 7 }, failure: undefined, message: 'notification importance 7 is not one of 0 to 5' },
+    { case: 'an importance Android has not', given: { ...channel, importance: 7 }, failure: undefined, message: 'notification importance 7 is not one of 1 to 5' },
     { case: 'the plugin refusing', given: channel, failure: new Error('channel rejected'), message: 'creating the notification channel "high_importance_channel" failed: channel rejected' },
   ])('reports $case', async ({ given, failure, message }) => {
     const plugins = devicePlugins();

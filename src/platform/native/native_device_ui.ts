@@ -1,9 +1,13 @@
 // Orientation, system bars and the Android notification channel in the native shell.
-import type { Channel, Importance } from '@capacitor/push-notifications';
+import type { Channel, Importance } from '@capacitor-firebase/messaging';
 import type { OrientationLockOptions } from '@capacitor/screen-orientation';
 import type { DeviceUiAdapter, NotificationChannel } from '../device_ui';
 
-/** What the adapter uses of the status bar, orientation and push plugins; tests hand doubles. */
+/**
+ * What the adapter uses of the status bar, orientation and messaging plugins; tests hand
+ * doubles. The channel is made through Firebase Messaging, the plugin that receives the
+ * messages: a second push plugin would declare a second messaging service on Android.
+ */
 export interface DeviceUiPlugins {
   readonly lockOrientation: (options: OrientationLockOptions) => Promise<void>;
   readonly hideStatusBar: () => Promise<void>;
@@ -11,21 +15,21 @@ export interface DeviceUiPlugins {
 }
 
 export async function deviceUiPlugins(): Promise<DeviceUiPlugins> {
-  const [{ ScreenOrientation }, { StatusBar }, { PushNotifications }] = await Promise.all([
+  const [{ ScreenOrientation }, { StatusBar }, { FirebaseMessaging }] = await Promise.all([
     import('@capacitor/screen-orientation'),
     import('@capacitor/status-bar'),
-    import('@capacitor/push-notifications'),
+    import('@capacitor-firebase/messaging'),
   ]);
   return {
     lockOrientation: (options) => ScreenOrientation.lock(options),
     hideStatusBar: () => StatusBar.hide(),
-    createChannel: (channel) => PushNotifications.createChannel(channel),
+    createChannel: (channel) => FirebaseMessaging.createChannel(channel),
   };
 }
 
 function asImportance(importance: number): Importance {
-  if (!Number.isInteger(importance) || importance < 0 || importance > 5) {
-    throw new Error(`notification importance ${importance} is not one of 0 to 5`);
+  if (!Number.isInteger(importance) || importance < 1 || importance > 5) {
+    throw new Error(`notification importance ${importance} is not one of 1 to 5`);
   }
   return importance as Importance;
 }
