@@ -35,7 +35,7 @@ function layerRules(layer, index) {
 }
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-cloud/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
+  { ignores: ['dist/**', 'android/**', 'ios/**', 'dist-cloud/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

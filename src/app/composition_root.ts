@@ -38,6 +38,8 @@ export interface AppPartsOptions {
   readonly showTokenDialog?: (token: string) => void;
   /** Opens the app's store page; the browser's new tab when not given. */
   readonly openStorePage?: StorePageOpener;
+  /** Puts text on the system clipboard; the browser's when not given. */
+  readonly copyToClipboard?: (text: string) => Promise<void>;
   /** Runs a callback after the current frame; the next animation frame when not given. */
   readonly afterFrame?: (callback: () => void) => void;
   /** The running build's version ("1.2.0"), against which the remote minimum is compared. */
@@ -74,7 +76,7 @@ export function buildAppParts(options: AppPartsOptions): AppParts {
   const metrics: MetricTracking = new MetricTracking({ now: options.now, ratingPromptCheck: (counter) => ratings.ratingPromptCheck(counter) });
   configureShell({ navigator, routes, messageBar: toasts, ads, observers: options.observers ?? shellObservers(services) });
   const copyToken = (token: string) => async () => {
-    await copyToClipboard(token);
+    await (options.copyToClipboard ?? copyToClipboard)(token);
     toasts.showSnackBar('Fcm Token Copied');
   };
   return {

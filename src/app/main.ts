@@ -4,10 +4,10 @@
 import { createElement, type JSX } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { readAdTestDeviceIds } from '../features/ads/ad_manager';
-import { LocalAds } from '../platform/ads';
 import { fetchAsset } from '../platform/assets';
 import { localCrashLogStorage } from '../platform/crash_reports';
-import { BrowserDeviceUi } from '../platform/device_ui';
+import { listenToBackButton } from '../platform/native/back_button';
+import { choosePlatformAdapters } from '../platform/native/platform_adapters';
 import { AppErrorHandler } from '../services/firebase_helper';
 import { browserStorePlatform } from '../store/drivers/browser/browser_store_platform';
 import { StoreLockedError } from '../store/engine';
@@ -78,11 +78,12 @@ function markStartup(state: 'ready' | 'failed'): void {
   document.documentElement.dataset.startup = state;
 }
 
-function browserView(root: Root): StartupView {
+function browserView(root: Root, onAppShown: (parts: AppParts) => void): StartupView {
   return {
     showImportProgress: (filesRead, fileCount) => root.render(createElement(StartupSplash, { progress: { filesRead, fileCount } })),
     showApp: (parts) => {
       root.render(createElement(MainApp, { parts }));
+      onAppShown(parts);
       markStartup('ready');
     },
     showFailure: (error) => {
@@ -102,10 +103,13 @@ export function main(): void {
   root.render(createElement(StartupSplash));
   // Asked once, never waited for: a browser that may clear the site's storage is asked not to.
   void requestPersistentStorage();
-  const ads = new LocalAds();
-  const device = new BrowserDeviceUi();
+  const { platform, ads, device, openStorePage, copyToClipboard } = choosePlatformAdapters();
+  // Before the first screen the system's own back applies: it leaves the app.
+  const onAppShown = (parts: AppParts) => {
+    if (platform === 'android') listenToBackButton(parts.navigator, errors.zoneOnErrorHandler).catch(errors.zoneOnErrorHandler);
+  };
   const adTestDeviceIds = readAdTestDeviceIds(import.meta.env.VITE_ADS_TEST_DEVICE_IDS);
-  void runStartupSequence(browserView(root), {
+  void runStartupSequence(browserView(root, onAppShown), {
     storePlatform: browserStorePlatform,
     readAsset: fetchAsset,
     onError: errors.zoneOnErrorHandler,
@@ -115,6 +119,8 @@ export function main(): void {
         errors,
         services,
         ads,
+        openStorePage,
+        copyToClipboard,
         installedVersion: import.meta.env.VITE_APP_VERSION,
         // The server holds the newest build: loading the page again takes it.
         reloadApp: () => window.location.reload(),
