@@ -17,6 +17,7 @@ import { resetAppData } from '../features/store_access/app_data_reset';
 import { BasePage } from './base';
 import { startupFailureMessage } from './startup_failure_message';
 import { requestPersistentStorage } from '../platform/persistent_storage';
+import { browserAppWorker } from '../platform/app_worker';
 import { buildAppParts } from './composition_root';
 import { runStartupSequence, startupHooks, type StartupView } from './startup_sequence';
 
@@ -102,6 +103,7 @@ export function main(): void {
   root.render(createElement(StartupSplash));
   // Asked once, never waited for: a browser that may clear the site's storage is asked not to.
   void requestPersistentStorage();
+  const appWorker = browserAppWorker();
   const ads = new LocalAds();
   const device = new BrowserDeviceUi();
   const adTestDeviceIds = readAdTestDeviceIds(import.meta.env.VITE_ADS_TEST_DEVICE_IDS);
@@ -116,13 +118,16 @@ export function main(): void {
         services,
         ads,
         installedVersion: import.meta.env.VITE_APP_VERSION,
-        // The server holds the newest build: loading the page again takes it.
-        reloadApp: () => window.location.reload(),
+        // The newest build is the one the service worker holds waiting, if any: reloading takes it.
+        reloadApp: () => void appWorker.reload(),
+        appWorker,
         storePlatform: browserStorePlatform,
         readAsset: fetchAsset,
       }),
   }).then(() => {
     // The sequence ends by counting the launch: a browser test reloads only after that.
     document.documentElement.dataset.startupSequence = 'ended';
+    // Only now: on a first visit the worker downloads the whole app, which must not slow its start.
+    appWorker.register();
   });
 }
