@@ -83,6 +83,8 @@ function browserView(root: Root): StartupView {
   return {
     showImportProgress: (filesRead, fileCount) => root.render(createElement(StartupSplash, { progress: { filesRead, fileCount } })),
     showApp: (parts) => {
+      // Where start-up hands over to the first render, for the start-up bench.
+      performance.mark('app-shown');
       root.render(createElement(MainApp, { parts }));
       markStartup('ready');
     },
