@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { serveFolders, type RunningServer } from '../../scripts/static_server';
 import { cardNamed, currentPage, finishHomeTour, listedNames, openHomeAfterTour, openLetterList } from './support/browse_app';
+import { expectNoAxeViolations } from './support/axe_check';
 import { expect, test } from './support/clean_console';
 
 test.use({ serviceWorkers: 'allow' });
@@ -114,6 +115,7 @@ test.describe('new build', () => {
     await expect(page.locator('html')).toHaveAttribute('data-startup', 'ready');
     await expect(build(page)).toHaveCount(0);
     await expect(bar(page)).toBeVisible();
+    await expectNoAxeViolations(page);
 
     await bar(page).getByRole('button', { name: 'Reload' }).click();
     await expect(build(page)).toHaveAttribute('content', 'second');
