@@ -1,12 +1,15 @@
 // `npm run bench`: the store's import and query figures in Node and in Chromium, for the
 // shipped catalogue and a synthetic larger one, each beside baselines measured in this run.
-// Options: --synthetic N (names, default 50000), --writes N, --queries N, --node-only, --chromium-only.
+// Options: --synthetic N (names, default 50000), --writes N, --queries N, --profiles N (start-up,
+// default 5), --no-service-worker (start-up without it), --node-only, --chromium-only, --startup-only.
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { CATALOGUE_LETTERS } from '../src/features/names/baby_names_helper';
 import { benchChromium, type ChromiumSet } from './chromium/chromium_bench';
 import { benchNode } from './node/node_bench';
+import { benchStartup } from './startup/startup_bench';
+import { startupLines } from './startup/startup_report';
 import { tableRows } from './report/comparisons';
 import { detailLines } from './report/details';
 import { formatTable, verdict } from './report/table';
@@ -27,6 +30,8 @@ function option(name: string, fallback: number): number {
 
 const flag = (name: string) => process.argv.includes(`--${name}`);
 
+const startupOptions = () => ({ profiles: option('profiles', 5), serviceWorker: !flag('no-service-worker') });
+
 async function writeSyntheticCatalogue(count: number): Promise<string> {
   const real: unknown[] = [];
   for (const letter of CATALOGUE_LETTERS) {
@@ -41,11 +46,16 @@ async function writeSyntheticCatalogue(count: number): Promise<string> {
 }
 
 async function main(): Promise<void> {
+  if (flag('startup-only')) {
+    for (const line of startupLines(await benchStartup(startupOptions()))) console.log(line);
+    return;
+  }
   const syntheticSize = option('synthetic', 50000);
   const queries = option('queries', 15);
   const writes = { catalogue: option('writes', 5), synthetic: option('writes', 3) };
   const synthetic = await writeSyntheticCatalogue(syntheticSize);
   const results: SetResult[] = [];
+  let startup: string[] = [];
   const started = performance.now();
   try {
     if (!flag('chromium-only')) {
@@ -61,6 +71,8 @@ async function main(): Promise<void> {
         { label: 'synthetic', base: SYNTHETIC_PREFIX, directory: synthetic, writes: writes.synthetic, queries },
       ];
       results.push(...(await benchChromium(sets)));
+      console.log('Chromium start-up …');
+      startup = startupLines(await benchStartup(startupOptions()));
     }
   } finally {
     await rm(synthetic, { recursive: true, force: true });
@@ -71,6 +83,8 @@ async function main(): Promise<void> {
   for (const line of formatTable(rows)) console.log(line);
   console.log('\nWhere the time goes (medians, ms):');
   for (const line of detailLines(results)) console.log(`  ${line}`);
+  if (startup.length > 0) console.log('');
+  for (const line of startup) console.log(line);
   const mismatches = results.flatMap((r) => r.mismatches);
   for (const mismatch of mismatches) console.log(`WARNING different results, ratio not comparable: ${mismatch}`);
   const verdicts = rows.filter((row) => row.target !== null).map(verdict);

@@ -2,6 +2,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+import { renderAppIcons } from './app_icons';
 import { cardColour, cardSvg, SYMBOLS, symbolSvg } from './svg';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -37,6 +38,8 @@ async function main(): Promise<void> {
     await render(`number-${value}`, cardSvg(String(value), cardColour(i + 3)), 'png');
   }
   for (const [name, body] of Object.entries(SYMBOLS)) await render(name, symbolSvg(body), 'png');
+  mkdirSync(join(root, 'public', 'icons'), { recursive: true });
+  await renderAppIcons(join(root, 'public'));
 }
 
 main().catch((error: unknown) => {

@@ -15,6 +15,7 @@ import { Routes } from '../ui/routes';
 import { browserAddress, useAddressRestored } from './address_restore';
 import { createAppTheme } from '../ui/theme/material_theme';
 import { SnackBarView } from '../ui/message_bar/snack_bar_view';
+import { NewVersionBar } from '../ui/widgets/new_version_bar';
 import { ScreenErrorView } from '../ui/widgets/screen_error_view';
 import { ScreenErrorBoundary } from '../ui/widgets/screen_error_boundary';
 
@@ -59,6 +60,7 @@ export function BasePage({ parts }: { parts: AppParts }): JSX.Element {
           </ScreenErrorBoundary>
         </AppColumn>
         <SnackBarView controller={parts.toasts} />
+        <NewVersionBar newVersion={parts.newVersion} />
       </ThemeProvider>
     </AppPartsContext.Provider>
   );

@@ -2,6 +2,7 @@
 // Views get the result through the app root's context; nothing else holds them.
 import { AdService } from '../features/ads/ad_service';
 import { AppUpdateCheck } from '../features/app_update/app_update';
+import { NewVersion } from '../features/app_update/new_version';
 import { DataAndStateController } from '../features/browse/data_state_controller';
 import { FilterController } from '../features/browse/filter_controller';
 import { MetricTracking } from '../features/engagement/metric_tracking';
@@ -11,6 +12,7 @@ import { NotificationManager } from '../features/notifications/notification_mana
 import { createStoreMaintenance } from '../features/store_access/store_maintenance';
 import type { AdsAdapter } from '../platform/ads';
 import type { AssetReader } from '../platform/assets';
+import { inertAppWorker, type AppWorker } from '../platform/app_worker';
 import { copyToClipboard } from '../platform/clipboard';
 import { RouteNavigator, type NavigatorObserver } from '../platform/navigator';
 import { ServiceLocator } from '../platform/service_locator';
@@ -46,6 +48,8 @@ export interface AppPartsOptions {
   readonly installedVersion: string;
   /** Takes the newest build: on the web, loads the app again. */
   readonly reloadApp: () => void;
+  /** The service worker that keeps the app offline; none (plain reloads) when not given. */
+  readonly appWorker?: AppWorker;
   /** For the debug page's store actions. */
   readonly storePlatform: StorePlatform;
   readonly readAsset: AssetReader;
@@ -95,6 +99,7 @@ export function buildAppParts(options: AppPartsOptions): AppParts {
     push: services.push,
     showTokenDialog: options.showTokenDialog ?? ((token) => void openFcmDialog(navigator, token, copyToken(token))),
     appUpdate: new AppUpdateCheck(options.installedVersion, services.remoteConfigService, options.reloadApp),
+    newVersion: new NewVersion(options.appWorker ?? inertAppWorker(options.reloadApp)),
     remoteConfig: services.remoteConfigService,
     analyticsLog: services.analyticsLog,
     maintenance: createStoreMaintenance(options.storePlatform, options.readAsset),

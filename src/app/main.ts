@@ -17,6 +17,7 @@ import { resetAppData } from '../features/store_access/app_data_reset';
 import { BasePage } from './base';
 import { startupFailureMessage } from './startup_failure_message';
 import { requestPersistentStorage } from '../platform/persistent_storage';
+import { browserAppWorker } from '../platform/app_worker';
 import { buildAppParts } from './composition_root';
 import { runStartupSequence, startupHooks, type StartupView } from './startup_sequence';
 
@@ -82,6 +83,8 @@ function browserView(root: Root, onAppShown: (parts: AppParts) => void): Startup
   return {
     showImportProgress: (filesRead, fileCount) => root.render(createElement(StartupSplash, { progress: { filesRead, fileCount } })),
     showApp: (parts) => {
+      // Where start-up hands over to the first render, for the start-up bench.
+      performance.mark('app-shown');
       root.render(createElement(MainApp, { parts }));
       onAppShown(parts);
       markStartup('ready');
@@ -108,6 +111,7 @@ export function main(): void {
   const onAppShown = (parts: AppParts) => {
     if (platform === 'android') listenToBackButton(parts.navigator, errors.zoneOnErrorHandler).catch(errors.zoneOnErrorHandler);
   };
+  const appWorker = browserAppWorker();
   const adTestDeviceIds = readAdTestDeviceIds(import.meta.env.VITE_ADS_TEST_DEVICE_IDS);
   void runStartupSequence(browserView(root, onAppShown), {
     storePlatform: browserStorePlatform,
@@ -122,13 +126,17 @@ export function main(): void {
         openStorePage,
         copyToClipboard,
         installedVersion: import.meta.env.VITE_APP_VERSION,
-        // The server holds the newest build: loading the page again takes it.
-        reloadApp: () => window.location.reload(),
+        // The newest build is the one the service worker holds waiting, if any: reloading takes it.
+        reloadApp: () => void appWorker.reload(),
+        appWorker,
         storePlatform: browserStorePlatform,
         readAsset: fetchAsset,
       }),
   }).then(() => {
     // The sequence ends by counting the launch: a browser test reloads only after that.
     document.documentElement.dataset.startupSequence = 'ended';
+    // Only now: on a first visit the worker downloads the whole app, which must not slow its start.
+    // The native shell carries its build inside the app: it has no service worker to register.
+    if (platform === 'web') appWorker.register();
   });
 }

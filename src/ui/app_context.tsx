@@ -3,6 +3,7 @@
 import { createContext, useContext } from 'react';
 import type { AdService } from '../features/ads/ad_service';
 import type { AppUpdateCheck } from '../features/app_update/app_update';
+import type { NewVersion } from '../features/app_update/new_version';
 import type { DataAndStateController } from '../features/browse/data_state_controller';
 import type { FilterController } from '../features/browse/filter_controller';
 import type { MetricTracking } from '../features/engagement/metric_tracking';
@@ -39,6 +40,8 @@ export interface AppParts {
   readonly showTokenDialog: ((token: string) => void) | null;
   /** The installed version against the remote minimum, for the update prompt. */
   readonly appUpdate: AppUpdateCheck;
+  /** A newer build of the web app waiting to be taken (the "new version is ready" bar). */
+  readonly newVersion: NewVersion;
   /** The remotely configured tunables, as active in this run. */
   readonly remoteConfig: RemoteConfigService;
   /** What the app reported to analytics in this run, for the debug page. */

@@ -29,23 +29,49 @@ describe('deciding whether to import', () => {
 });
 
 describe('importing the catalogue', () => {
-  it('reads the 26 files in letter order, one at a time, and reports each', async () => {
+  it('asks for the 26 files at once, in letter order, and reports each in letter order', async () => {
     const requested: string[] = [];
     let reading = 0;
-    let overlapped = false;
+    let mostAtOnce = 0;
     catalogue = (async (path) => {
       requested.push(path);
-      overlapped ||= reading > 0;
-      reading++;
-      await new Promise((resolve) => setTimeout(resolve, 1));
+      mostAtOnce = Math.max(mostAtOnce, ++reading);
+      // Later letters answer first: the order of the answers must not matter.
+      await new Promise((resolve) => setTimeout(resolve, 30 - requested.length));
       reading--;
       return '{"names": []}';
     });
     const progress: [number, number][] = [];
     await BabyNameHelper.loadNamesData(catalogue, (read, total) => progress.push([read, total]));
     expect(requested).toEqual([...'abcdefghijklmnopqrstuvwxyz'].map((l) => `assets/jsons/${l}.json`));
-    expect(overlapped).toBe(false);
+    expect(mostAtOnce).toBe(26);
     expect(progress).toEqual(Array.from({ length: 26 }, (_, i) => [i + 1, 26]));
+  });
+
+  it('with files answering in reverse order, stores names in letter order, then entry order', async () => {
+    const files = serveCatalogue({ a: [entry({ babyName: 'A1' }), entry({ babyName: 'A2' })], k: [entry({ babyName: 'K1' })], z: [entry({ babyName: 'Z1' })] });
+    catalogue = (async (path) => {
+      await new Promise((resolve) => setTimeout(resolve, 'abcdefghijklmnopqrstuvwxyz'.length - 'abcdefghijklmnopqrstuvwxyz'.indexOf(path.at(-6) ?? 'a')));
+      return files(path);
+    });
+    await BabyNameHelper.loadNamesData(catalogue);
+    const stored = await app.store.box(BabyName).getAll();
+    expect(stored.map((name) => [name.id, name.babyName])).toEqual([[1, 'A1'], [2, 'A2'], [3, 'K1'], [4, 'Z1']]);
+  });
+
+  it('reports the first broken file in letter order, even when a later one fails first', async () => {
+    catalogue = (async (path) => {
+      if (path.endsWith('/t.json')) throw new Error('HTTP 404');
+      if (path.endsWith('/c.json')) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        return '{"names": [';
+      }
+      return '{"names": []}';
+    });
+    const progress: number[] = [];
+    await expect(BabyNameHelper.loadNamesData(catalogue, (read) => progress.push(read))).rejects.toThrow(/assets\/jsons\/c\.json is not valid JSON/);
+    expect(progress).toEqual([1, 2]);
+    expect(await app.store.box(BabyName).count()).toBe(0);
   });
 
   it('stores names in file order, then entry order, with the letter of their file', async () => {

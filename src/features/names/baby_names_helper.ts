@@ -120,13 +120,18 @@ export class BabyNameHelper {
   }
 
   /**
-   * Reads the 26 catalogue files one after another, converts every entry and writes all
-   * names in one transaction. Any fault stops the import before anything is written.
+   * Reads the 26 catalogue files, converts every entry and writes all names in one
+   * transaction. Any fault stops the import before anything is written.
+   *
+   * The files are asked for all at once (the waits for them overlap) but taken strictly in
+   * letter order: names, ids, progress and the fault reported (the first in letter order,
+   * whichever file failed first) are those of reading one file after another.
    */
   static async loadNamesData(readAsset: AssetReader, onProgress?: ImportProgress): Promise<void> {
+    const reads = CATALOGUE_LETTERS.map((letter) => settle(readCatalogueFile(readAsset, letter)));
     const names: BabyName[] = [];
     for (const [index, letter] of CATALOGUE_LETTERS.entries()) {
-      const entries = await readCatalogueFile(readAsset, letter);
+      const entries = unwrap(await reads[index]);
       entries.forEach((entry, position) => names.push(convertEntry(entry, letter, position)));
       onProgress?.(index + 1, CATALOGUE_LETTERS.length);
     }
@@ -244,6 +249,21 @@ function filterHandle(field: string): TextHandle {
   const handle = propertyName === undefined ? undefined : TEXT_HANDLES.get(propertyName);
   if (!handle) throw new Error(`getNameByQueryFilters: "${field}" is not a filter field`);
   return handle;
+}
+
+type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
+/** Holds a read's outcome until its turn: a file that fails before its turn is no unhandled rejection. */
+function settle<T>(promise: Promise<T>): Promise<Settled<T>> {
+  return promise.then(
+    (value) => ({ ok: true, value }),
+    (error: unknown) => ({ ok: false, error }),
+  );
+}
+
+function unwrap<T>(settled: Settled<T>): T {
+  if (!settled.ok) throw settled.error;
+  return settled.value;
 }
 
 async function readCatalogueFile(readAsset: AssetReader, letter: string): Promise<unknown[]> {
