@@ -1,7 +1,7 @@
 // Writes and reads an object's plain fields as one FlatBuffers table, from a list of
 // (slot, field, kind): the bindings of the entities are that list, not repeated code.
 import type { Builder } from 'flatbuffers';
-import type { TableReader } from '../store/engine';
+import { TableReader, type EntityBinding, type Store } from '../store/engine';
 import { createUtf8String, createUtf8StringVector } from './fb_strings';
 
 export type FieldKind = 'long' | 'double' | 'bool' | 'text' | 'texts';
@@ -46,4 +46,21 @@ export function readTable<T>(table: TableReader, object: T, fields: readonly Sto
     else values[field] = table.stringList(slot);
   }
   return object;
+}
+
+/** The binding of an entity whose stored form is its plain fields, and which has no relations. */
+export function tableBinding<T extends { id: number }>(create: () => T, fields: readonly StoredField<T>[], slotCount: number, entity: string): EntityBinding<T> {
+  return {
+    objectToFB(object: T, fbb: Builder): number {
+      writeTable(fbb, object, fields, slotCount, entity);
+      return object.id;
+    },
+    objectFromFB: (_store: Store, bytes: Uint8Array) => readTable(new TableReader(bytes), create(), fields),
+    getId: (object) => object.id,
+    setId: (object, id) => {
+      object.id = id;
+    },
+    toOneRelations: () => [],
+    toManyRelations: () => [],
+  };
 }

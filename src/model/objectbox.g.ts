@@ -20,7 +20,7 @@ import {
   type Store,
 } from '../store/engine';
 import { BabyName, PartnerList, RecentName, ShortlistRanking, UserData } from './models';
-import { readTable, writeTable, type StoredField } from './fb_fields';
+import { tableBinding, type StoredField } from './fb_fields';
 
 const property = (id: number, uid: bigint, name: string, type: PropertyType, flags = 0): ModelProperty => ({ id: { id, uid }, name, type, flags });
 const idProperty = (uid: bigint): ModelProperty => property(1, uid, 'id', PropertyType.Long, PropertyFlags.ID);
@@ -139,19 +139,7 @@ const babyNameFields: readonly StoredField<BabyName>[] = [
   [16, 'groupSubCategory', 'text'],
 ];
 
-const babyNameBinding: EntityBinding<BabyName> = {
-  objectToFB(name: BabyName, fbb: Builder): number {
-    writeTable(fbb, name, babyNameFields, 18, 'BabyName');
-    return name.id;
-  },
-  objectFromFB: (_store: Store, bytes: Uint8Array) => readTable(new TableReader(bytes), new BabyName(), babyNameFields),
-  getId: (name) => name.id,
-  setId: (name, id) => {
-    name.id = id;
-  },
-  toOneRelations: () => [],
-  toManyRelations: () => [],
-};
+const babyNameBinding = tableBinding(() => new BabyName(), babyNameFields, 18, 'BabyName');
 
 const recentNameBinding: EntityBinding<RecentName> = {
   objectToFB(recent: RecentName, fbb: Builder): number {
@@ -200,19 +188,7 @@ const userDataFields: readonly StoredField<UserData>[] = [
   [20, 'doNotOpenAgain', 'bool'],
 ];
 
-const userDataBinding: EntityBinding<UserData> = {
-  objectToFB(user: UserData, fbb: Builder): number {
-    writeTable(fbb, user, userDataFields, 22, 'UserData');
-    return user.id;
-  },
-  objectFromFB: (_store: Store, bytes: Uint8Array) => readTable(new TableReader(bytes), new UserData(), userDataFields),
-  getId: (user) => user.id,
-  setId: (user, id) => {
-    user.id = id;
-  },
-  toOneRelations: () => [],
-  toManyRelations: () => [],
-};
+const userDataBinding = tableBinding(() => new UserData(), userDataFields, 22, 'UserData');
 
 const partnerListFields: readonly StoredField<PartnerList>[] = [
   [0, 'id', 'long'],
@@ -221,38 +197,14 @@ const partnerListFields: readonly StoredField<PartnerList>[] = [
   [3, 'receivedAt', 'long'],
 ];
 
-const partnerListBinding: EntityBinding<PartnerList> = {
-  objectToFB(list: PartnerList, fbb: Builder): number {
-    writeTable(fbb, list, partnerListFields, 4, 'PartnerList');
-    return list.id;
-  },
-  objectFromFB: (_store: Store, bytes: Uint8Array) => readTable(new TableReader(bytes), new PartnerList(), partnerListFields),
-  getId: (list) => list.id,
-  setId: (list, id) => {
-    list.id = id;
-  },
-  toOneRelations: () => [],
-  toManyRelations: () => [],
-};
+const partnerListBinding = tableBinding(() => new PartnerList(), partnerListFields, 4, 'PartnerList');
 
 const shortlistRankingFields: readonly StoredField<ShortlistRanking>[] = [
   [0, 'id', 'long'],
   [1, 'answers', 'texts'],
 ];
 
-const shortlistRankingBinding: EntityBinding<ShortlistRanking> = {
-  objectToFB(ranking: ShortlistRanking, fbb: Builder): number {
-    writeTable(fbb, ranking, shortlistRankingFields, 2, 'ShortlistRanking');
-    return ranking.id;
-  },
-  objectFromFB: (_store: Store, bytes: Uint8Array) => readTable(new TableReader(bytes), new ShortlistRanking(), shortlistRankingFields),
-  getId: (ranking) => ranking.id,
-  setId: (ranking, id) => {
-    ranking.id = id;
-  },
-  toOneRelations: () => [],
-  toManyRelations: () => [],
-};
+const shortlistRankingBinding = tableBinding(() => new ShortlistRanking(), shortlistRankingFields, 2, 'ShortlistRanking');
 
 /** The model and one binding per entity class, as `Store.open` takes them. */
 export function getObjectBoxModel(): ModelDefinition {
