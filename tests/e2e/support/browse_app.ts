@@ -96,14 +96,25 @@ export const cardNamed = (page: Page, babyName: string): Locator => nameCards(pa
 export async function listedNames(page: Page): Promise<string[]> {
   const list = currentPage(page).getByTestId('names-list');
   await expect(nameCards(page).first().or(currentPage(page).getByTestId('names-count').filter({ hasText: 'Total 0 ' }))).toBeVisible();
+  return collectVirtualRows(page, list, (rows) =>
+    rows.map((row) => [Number(row.getAttribute('data-index')), row.querySelector('[data-testid="name-card-name"]')?.textContent ?? ''] as const),
+  );
+}
+
+/** The drawn rows of a virtual list as (index, text); run in the page. */
+export type RowReader = (rows: Element[]) => (readonly [number, string])[];
+
+/**
+ * Every row of a virtualised list, in order, as `readRows` reads them. The list draws only the
+ * rows in view, so this scrolls through it half a view at a time, collecting rows by index.
+ */
+export async function collectVirtualRows(page: Page, list: Locator, readRows: RowReader): Promise<string[]> {
   const byIndex = new Map<number, string>();
   await list.evaluate((element) => element.scrollTo({ top: 0 }));
   for (;;) {
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-    const seen = await list.locator('[data-index]').evaluateAll((rows) =>
-      rows.map((row) => [Number(row.getAttribute('data-index')), row.querySelector('[data-testid="name-card-name"]')?.textContent ?? ''] as const),
-    );
-    for (const [index, name] of seen) byIndex.set(index, name);
+    const seen = await list.locator('[data-index]').evaluateAll(readRows);
+    for (const [index, text] of seen) byIndex.set(index, text);
     const atEnd = await list.evaluate((element) => {
       if (element.scrollTop + element.clientHeight >= element.scrollHeight - 1) return true;
       element.scrollBy({ top: element.clientHeight / 2 });

@@ -1,6 +1,6 @@
 // Driving the filter screen and the filtered names list in the browser tests.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { currentPage } from './browse_app';
+import { collectVirtualRows, currentPage } from './browse_app';
 
 export const filterButton = (page: Page): Locator => currentPage(page).getByRole('button', { name: /^Filters/ });
 
@@ -61,29 +61,15 @@ export const stripLetters = (page: Page): Promise<(string | null)[]> =>
 export async function groupedListRows(page: Page): Promise<string[]> {
   const list = groupedList(page);
   await expect(list.locator('[data-index]').first()).toBeVisible();
-  const byIndex = new Map<number, string>();
-  await list.evaluate((element) => element.scrollTo({ top: 0 }));
-  for (;;) {
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-    const seen = await list.locator('[data-index]').evaluateAll((rows) =>
-      rows.map((row) => {
-        const header = row.querySelector('[data-testid="letter-header"]');
-        const text = header
-          ? [...header.querySelectorAll('span')].map((span) => span.textContent ?? '').filter(Boolean).join(' | ')
-          : (row.querySelector('[data-testid="name-card-name"]')?.textContent ?? '');
-        return [Number(row.getAttribute('data-index')), text] as const;
-      }),
-    );
-    for (const [index, text] of seen) byIndex.set(index, text);
-    const atEnd = await list.evaluate((element) => {
-      if (element.scrollTop + element.clientHeight >= element.scrollHeight - 1) return true;
-      element.scrollBy({ top: element.clientHeight / 2 });
-      return false;
-    });
-    if (atEnd) break;
-  }
-  await list.evaluate((element) => element.scrollTo({ top: 0 }));
-  return [...byIndex.keys()].sort((a, b) => a - b).map((index) => byIndex.get(index) ?? '');
+  return collectVirtualRows(page, list, (rows) =>
+    rows.map((row) => {
+      const header = row.querySelector('[data-testid="letter-header"]');
+      const text = header
+        ? [...header.querySelectorAll('span')].map((span) => span.textContent ?? '').filter(Boolean).join(' | ')
+        : (row.querySelector('[data-testid="name-card-name"]')?.textContent ?? '');
+      return [Number(row.getAttribute('data-index')), text] as const;
+    }),
+  );
 }
 
 /** How far a letter's header sits below the top of the list; null while it is not drawn. */
