@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CatalogueSources } from './catalogue';
 import type { NakshatraSources, PadaRow, RashiRow } from './nakshatra';
-import type { Overrides } from './overrides';
+import type { DeityGroup, Overrides } from './overrides';
+import { readOverrideList, readOverrideMap } from './override_files';
 import { parseNamesSource, readJson } from './source';
 
 /** Reads every source and override file of the catalogue folder. */
@@ -14,11 +15,23 @@ export function loadSources(catalogueDir: string): CatalogueSources {
     rashis: readJson<{ rashis: RashiRow[] }>(join(sourceDir, 'rashi_letters.json')).rashis,
   };
   const overrides: Overrides = {
-    additions: readJson(join(overrideDir, 'additions.json')),
-    corrections: readJson(join(overrideDir, 'corrections.json')),
-    excluded: readJson(join(overrideDir, 'excluded.json')),
-    deities: readJson(join(overrideDir, 'deities.json')),
-    syllables: readJson(join(overrideDir, 'syllables.json')),
+    additions: readOverrideList(overrideDir, 'additions'),
+    corrections: readOverrideMap(overrideDir, 'corrections'),
+    excluded: readOverrideMap(overrideDir, 'excluded'),
+    deities: withDeityMembers(readJson(join(overrideDir, 'deities.json')), readOverrideMap(overrideDir, 'deity_members')),
+    syllables: readOverrideMap(overrideDir, 'syllables'),
   };
   return { records: parseNamesSource(readFileSync(join(sourceDir, 'indian-names.jsonl'), 'utf8')), nakshatra, overrides };
+}
+
+/**
+ * The groups and their order come from `deities.json`; `deity_members/*.json` (group key → names)
+ * add members to them, so reviewers of a letter range can place epithets without sharing one file.
+ */
+function withDeityMembers(groups: DeityGroup[], extra: Record<string, string[]>): DeityGroup[] {
+  const known = new Set(groups.map((g) => g.key));
+  for (const key of Object.keys(extra)) {
+    if (!known.has(key)) throw new Error(`deity_members names the group "${key}", which deities.json does not declare`);
+  }
+  return groups.map((g) => ({ key: g.key, names: [...g.names, ...(extra[g.key] ?? []).filter((n) => !g.names.includes(n))] }));
 }
