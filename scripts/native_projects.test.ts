@@ -66,10 +66,12 @@ describe('the plugins in both projects', () => {
     expect(plugins).toEqual(
       expect.arrayContaining([
         '@capacitor-community/admob',
+        '@capacitor-community/sqlite',
         '@capacitor/app',
         '@capacitor/app-launcher',
         '@capacitor/clipboard',
         '@capacitor/screen-orientation',
+        '@capacitor/share',
         '@capacitor/status-bar',
         ...['app', 'authentication', 'analytics', 'performance', 'remote-config', 'crashlytics', 'messaging'].map((name) => `@capacitor-firebase/${name}`),
       ]),

@@ -14,6 +14,7 @@ import type { AdsAdapter } from '../platform/ads';
 import type { AssetReader } from '../platform/assets';
 import { inertAppWorker, type AppWorker } from '../platform/app_worker';
 import { copyToClipboard } from '../platform/clipboard';
+import { shareThroughSheet, type ShareSheet } from '../platform/share_sheet';
 import { RouteNavigator, type NavigatorObserver } from '../platform/navigator';
 import { ServiceLocator } from '../platform/service_locator';
 import { storePageOpener, type StorePageOpener } from '../platform/store_page';
@@ -42,6 +43,8 @@ export interface AppPartsOptions {
   readonly openStorePage?: StorePageOpener;
   /** Puts text on the system clipboard; the browser's when not given. */
   readonly copyToClipboard?: (text: string) => Promise<void>;
+  /** The platform's share sheet; the browser's when not given. */
+  readonly share?: ShareSheet;
   /** Runs a callback after the current frame; the next animation frame when not given. */
   readonly afterFrame?: (callback: () => void) => void;
   /** The running build's version ("1.2.0"), against which the remote minimum is compared. */
@@ -103,5 +106,6 @@ export function buildAppParts(options: AppPartsOptions): AppParts {
     remoteConfig: services.remoteConfigService,
     analyticsLog: services.analyticsLog,
     maintenance: createStoreMaintenance(options.storePlatform, options.readAsset),
+    sharing: { share: options.share ?? shareThroughSheet, copyToClipboard: options.copyToClipboard ?? copyToClipboard },
   };
 }

@@ -7,10 +7,10 @@ import { readAdTestDeviceIds } from '../features/ads/ad_manager';
 import { fetchAsset } from '../platform/assets';
 import { localCrashLogStorage } from '../platform/crash_reports';
 import { listenToBackButton } from '../platform/native/back_button';
-import { choosePlatformAdapters } from '../platform/native/platform_adapters';
+import { choosePlatformAdapters, newestBuildTaker } from '../platform/native/platform_adapters';
 import { AppErrorHandler } from '../services/firebase_helper';
-import { browserStorePlatform } from '../store/drivers/browser/browser_store_platform';
 import { StoreLockedError } from '../store/engine';
+import type { StorePlatform } from '../store/engine/store_platform';
 import type { AppParts } from '../ui/app_context';
 import { OpenInAnotherTab, StartupFailure, StartupSplash } from '../screens/startup/startup_screens';
 import { resetAppData } from '../features/store_access/app_data_reset';
@@ -35,12 +35,12 @@ function isStoreLocked(error: unknown): boolean {
   return false;
 }
 
-function failureView(error: unknown): JSX.Element {
+function failureView(error: unknown, storePlatform: StorePlatform): JSX.Element {
   if (isStoreLocked(error)) return createElement(OpenInAnotherTab);
   return createElement(StartupFailure, {
     message: startupFailureMessage(error),
     reason: describeReason(error),
-    reset: () => resetAppData(browserStorePlatform),
+    reset: () => resetAppData(storePlatform),
   });
 }
 
@@ -60,7 +60,7 @@ function guardWindow(errors: AppErrorHandler): void {
   });
 }
 
-function createAppRoot(container: HTMLElement, errors: AppErrorHandler): Root {
+function createAppRoot(container: HTMLElement, errors: AppErrorHandler, storePlatform: StorePlatform): Root {
   // A render error that nothing caught would leave an empty page: show why instead. One that
   // a page's error boundary caught only needs reporting.
   const root: Root = createRoot(container, {
@@ -68,7 +68,7 @@ function createAppRoot(container: HTMLElement, errors: AppErrorHandler): Root {
     onCaughtError: (error, info) => errors.onFrameworkError(error, info.componentStack),
     onUncaughtError: (error, info) => {
       errors.onFrameworkError(error, info.componentStack);
-      queueMicrotask(() => root.render(failureView(error)));
+      queueMicrotask(() => root.render(failureView(error, storePlatform)));
     },
   });
   return root;
@@ -79,7 +79,7 @@ function markStartup(state: 'ready' | 'failed'): void {
   document.documentElement.dataset.startup = state;
 }
 
-function browserView(root: Root, onAppShown: (parts: AppParts) => void): StartupView {
+function browserView(root: Root, onAppShown: (parts: AppParts) => void, storePlatform: StorePlatform): StartupView {
   return {
     showImportProgress: (filesRead, fileCount) => root.render(createElement(StartupSplash, { progress: { filesRead, fileCount } })),
     showApp: (parts) => {
@@ -90,7 +90,7 @@ function browserView(root: Root, onAppShown: (parts: AppParts) => void): Startup
       markStartup('ready');
     },
     showFailure: (error) => {
-      root.render(failureView(error));
+      root.render(failureView(error, storePlatform));
       markStartup('failed');
     },
   };
@@ -102,19 +102,20 @@ export function main(): void {
   guardWindow(errors);
   const container = document.getElementById('root');
   if (!container) throw new Error('the page has no element with id "root" to show the app in');
-  const root = createAppRoot(container, errors);
+  const adapters = choosePlatformAdapters();
+  const root = createAppRoot(container, errors, adapters.storePlatform);
   root.render(createElement(StartupSplash));
   // Asked once, never waited for: a browser that may clear the site's storage is asked not to.
   void requestPersistentStorage();
-  const { platform, ads, device, openStorePage, copyToClipboard } = choosePlatformAdapters();
+  const { platform, ads, device, openStorePage, copyToClipboard, share, storePlatform } = adapters;
   // Before the first screen the system's own back applies: it leaves the app.
   const onAppShown = (parts: AppParts) => {
     if (platform === 'android') listenToBackButton(parts.navigator, errors.zoneOnErrorHandler).catch(errors.zoneOnErrorHandler);
   };
   const appWorker = browserAppWorker();
   const adTestDeviceIds = readAdTestDeviceIds(import.meta.env.VITE_ADS_TEST_DEVICE_IDS);
-  void runStartupSequence(browserView(root, onAppShown), {
-    storePlatform: browserStorePlatform,
+  void runStartupSequence(browserView(root, onAppShown, storePlatform), {
+    storePlatform,
     readAsset: fetchAsset,
     onError: errors.zoneOnErrorHandler,
     hooks: startupHooks({ errors, ads, device, adTestDeviceIds }),
@@ -125,11 +126,12 @@ export function main(): void {
         ads,
         openStorePage,
         copyToClipboard,
+        share,
         installedVersion: import.meta.env.VITE_APP_VERSION,
         // The newest build is the one the service worker holds waiting, if any: reloading takes it.
-        reloadApp: () => void appWorker.reload(),
+        reloadApp: newestBuildTaker(platform, () => void appWorker.reload(), openStorePage, errors.zoneOnErrorHandler),
         appWorker,
-        storePlatform: browserStorePlatform,
+        storePlatform,
         readAsset: fetchAsset,
       }),
   }).then(() => {

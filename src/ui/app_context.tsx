@@ -14,6 +14,7 @@ import type { StoreMaintenance } from '../features/store_access/store_maintenanc
 import type { LocalAnalytics } from '../platform/analytics';
 import type { RouteNavigator } from '../platform/navigator';
 import type { PushAdapter } from '../platform/push';
+import type { ShareSheet } from '../platform/share_sheet';
 import type { ServiceLocator } from '../platform/service_locator';
 import type { AppErrorHandler } from '../services/firebase_helper';
 import type { RemoteConfigService } from '../services/remote_config';
@@ -48,6 +49,13 @@ export interface AppParts {
   readonly analyticsLog: LocalAnalytics;
   /** The debug page's store actions. */
   readonly maintenance: StoreMaintenance;
+  /** The platform's share sheet and clipboard, as the native shell or the browser offers them. */
+  readonly sharing: Sharing;
+}
+
+export interface Sharing {
+  readonly share: ShareSheet;
+  readonly copyToClipboard: (text: string) => Promise<void>;
 }
 
 export const AppPartsContext = createContext<AppParts | null>(null);

@@ -4,7 +4,8 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Store, type StoreOptions } from '../../src/store/engine/store';
-import { DATABASE_FILE, openNodeDriver } from '../../src/store/drivers/node/node_driver';
+import { DATABASE_FILE } from '../../src/store/drivers/node/node_driver';
+import { openTestDriver } from './test_driver';
 import { testModel } from './test_model';
 
 export interface TestStore {
@@ -20,7 +21,7 @@ export interface TestStore {
 export async function openTestStore(options: Partial<Omit<StoreOptions, 'driver'>> = {}): Promise<TestStore> {
   const directory = await mkdtemp(join(tmpdir(), 'objectbox-test-'));
   const open = (extra: Partial<Omit<StoreOptions, 'driver'>> = {}) =>
-    Store.open({ model: testModel(), ...options, ...extra, driver: openNodeDriver(directory) });
+    Store.open({ model: testModel(), ...options, ...extra, driver: openTestDriver(directory) });
   const handles: Database.Database[] = [];
   const result: TestStore = {
     store: await open(),

@@ -4,7 +4,10 @@ import { BrowserDeviceUi, type NotificationChannel } from '../device_ui';
 import { NativeAds, type AdMobBridge } from './native_ads';
 import { NativeDeviceUi, type DeviceUiPlugins } from './native_device_ui';
 import { nativeStorePageOpener } from './native_store_page';
-import { choosePlatformAdapters } from './platform_adapters';
+import { choosePlatformAdapters, newestBuildTaker } from './platform_adapters';
+import { nativeShareSheet, type SharePlugin } from './native_share';
+import { shareThroughSheet } from '../share_sheet';
+import { browserStorePlatform } from '../../store/drivers/browser/browser_store_platform';
 
 const runtime = (native: boolean, platform: string) => ({ isNativePlatform: () => native, getPlatform: () => platform });
 
@@ -14,6 +17,8 @@ describe('choosing the adapters at start-up', () => {
     expect(adapters.platform).toBe('web');
     expect(adapters.ads).toBeInstanceOf(LocalAds);
     expect(adapters.device).toBeInstanceOf(BrowserDeviceUi);
+    expect(adapters.storePlatform).toBe(browserStorePlatform);
+    expect(adapters.share).toBe(shareThroughSheet);
   });
 
   it.each(['android', 'ios'] as const)('uses the plugins on %s', (platform) => {
@@ -23,6 +28,8 @@ describe('choosing the adapters at start-up', () => {
     expect(adapters.ads.platform).toBe(platform);
     expect(adapters.device).toBeInstanceOf(NativeDeviceUi);
     expect(adapters.device.platform).toBe(platform);
+    expect(adapters.storePlatform).not.toBe(browserStorePlatform);
+    expect(adapters.share).not.toBe(shareThroughSheet);
   });
 
   it('refuses a native platform it has no adapters for, naming it', () => {
@@ -111,6 +118,7 @@ function devicePlugins(): DeviceUiPlugins & { [K in keyof DeviceUiPlugins]: Retu
   return {
     lockOrientation: vi.fn(() => Promise.resolve()),
     hideStatusBar: vi.fn(() => Promise.resolve()),
+    hideNavigationBar: vi.fn(() => Promise.resolve()),
     createChannel: vi.fn(() => Promise.resolve()),
   };
 }
@@ -123,6 +131,14 @@ describe('the device surfaces through their plugins', () => {
     await device.hideSystemBars();
     expect(plugins.lockOrientation).toHaveBeenCalledWith({ orientation: 'portrait-primary' });
     expect(plugins.hideStatusBar).toHaveBeenCalledOnce();
+    expect(plugins.hideNavigationBar).not.toHaveBeenCalled();
+  });
+
+  it('hides Android\'s navigation bar with its status bar', async () => {
+    const plugins = devicePlugins();
+    await new NativeDeviceUi('android', Promise.resolve(plugins)).hideSystemBars();
+    expect(plugins.hideStatusBar).toHaveBeenCalledOnce();
+    expect(plugins.hideNavigationBar).toHaveBeenCalledOnce();
   });
 
   it('makes the Android channel with its id, importance, lights and vibration', async () => {
@@ -167,5 +183,47 @@ describe('the store page through the app launcher', () => {
   it('fails, naming the address, when the system opened nothing', async () => {
     const launch = vi.fn(() => Promise.resolve({ completed: false }));
     await expect(nativeStorePageOpener('android', launch)()).rejects.toThrow('the system opened nothing for the store page https://play.google.com/store/apps/details?id=com.example.babynames');
+  });
+});
+
+describe('the update prompt takes the newest build', () => {
+  it('reloads the web app, which the service worker serves anew', () => {
+    const reload = vi.fn();
+    const openStorePage = vi.fn(() => Promise.resolve());
+    newestBuildTaker('web', reload, openStorePage, vi.fn())();
+    expect(reload).toHaveBeenCalledOnce();
+    expect(openStorePage).not.toHaveBeenCalled();
+  });
+
+  it.each(['android', 'ios'] as const)('opens the store page on %s, reporting a failure', async (platform) => {
+    const reload = vi.fn();
+    const failure = new Error('no store app');
+    const onError = vi.fn();
+    const openStorePage = vi.fn(() => Promise.reject(failure));
+    newestBuildTaker(platform, reload, openStorePage, onError)();
+    await vi.waitFor(() => expect(onError).toHaveBeenCalledWith(failure));
+    expect(reload).not.toHaveBeenCalled();
+  });
+});
+
+describe('the native share sheet', () => {
+  const plugin = (canShare: boolean, share: SharePlugin['share']): SharePlugin => ({ canShare: async () => ({ value: canShare }), share });
+  const content = { title: 'Aditya', text: 'Aditya: the sun' };
+
+  it('shares the title and text', async () => {
+    const share = vi.fn(() => Promise.resolve({}));
+    expect(await nativeShareSheet(plugin(true, share))(content)).toBe('shared');
+    expect(share).toHaveBeenCalledWith(expect.objectContaining({ title: 'Aditya', text: 'Aditya: the sun' }));
+  });
+
+  it.each([
+    ['unavailable', false, () => Promise.resolve({})],
+    ['dismissed', true, () => Promise.reject(new Error('Share canceled'))],
+  ] as const)('answers "%s"', async (outcome, canShare, share) => {
+    expect(await nativeShareSheet(plugin(canShare, share))(content)).toBe(outcome);
+  });
+
+  it('reports another failure with what was shared', async () => {
+    await expect(nativeShareSheet(plugin(true, () => Promise.reject(new Error('no activity'))))(content)).rejects.toThrow(/"Aditya".*no activity/);
   });
 });

@@ -11,11 +11,14 @@ import type { DeviceUiAdapter, NotificationChannel } from '../device_ui';
 export interface DeviceUiPlugins {
   readonly lockOrientation: (options: OrientationLockOptions) => Promise<void>;
   readonly hideStatusBar: () => Promise<void>;
+  /** Android's navigation bar (the core system-bars API of the shell); iOS has only the home indicator. */
+  readonly hideNavigationBar: () => Promise<void>;
   readonly createChannel: (channel: Channel) => Promise<void>;
 }
 
 export async function deviceUiPlugins(): Promise<DeviceUiPlugins> {
-  const [{ ScreenOrientation }, { StatusBar }, { FirebaseMessaging }] = await Promise.all([
+  const [{ SystemBars, SystemBarType }, { ScreenOrientation }, { StatusBar }, { FirebaseMessaging }] = await Promise.all([
+    import('@capacitor/core'),
     import('@capacitor/screen-orientation'),
     import('@capacitor/status-bar'),
     import('@capacitor-firebase/messaging'),
@@ -23,6 +26,7 @@ export async function deviceUiPlugins(): Promise<DeviceUiPlugins> {
   return {
     lockOrientation: (options) => ScreenOrientation.lock(options),
     hideStatusBar: () => StatusBar.hide(),
+    hideNavigationBar: () => SystemBars.hide({ bar: SystemBarType.NavigationBar }),
     createChannel: (channel) => FirebaseMessaging.createChannel(channel),
   };
 }
@@ -46,7 +50,9 @@ export class NativeDeviceUi implements DeviceUiAdapter {
   }
 
   async hideSystemBars(): Promise<void> {
-    await (await this._plugins).hideStatusBar();
+    const plugins = await this._plugins;
+    await plugins.hideStatusBar();
+    if (this.platform === 'android') await plugins.hideNavigationBar();
   }
 
   async createNotificationChannel(channel: NotificationChannel): Promise<void> {

@@ -6,9 +6,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { sharedListLink } from '../../features/together/shared_list_link';
-import { copyToClipboard } from '../../platform/clipboard';
 import { qrCodeImage } from '../../platform/qr_code';
-import { shareThroughSheet } from '../../platform/share_sheet';
 import { useAppParts } from '../../ui/app_context';
 import { AppTheme } from '../../ui/theme/app_theme';
 
@@ -27,7 +25,7 @@ function appBase(): string {
 
 /** A list as a link: through the share sheet, as a QR code to scan, or copied. */
 export function ShareListDialog({ open, onClose, nameIds, title }: ShareListDialogProps): JSX.Element {
-  const { toasts, errors } = useAppParts();
+  const { toasts, errors, sharing } = useAppParts();
   const [displayName, setDisplayName] = useState('');
   const link = sharedListLink(appBase(), { displayName, nameIds });
   // null while it is drawn; 'none' when the link is too long for one code.
@@ -47,7 +45,7 @@ export function ShareListDialog({ open, onClose, nameIds, title }: ShareListDial
 
   const copy = async () => {
     try {
-      await copyToClipboard(link);
+      await sharing.copyToClipboard(link);
       toasts.showSnackBar('The link is copied.');
     } catch {
       toasts.showSnackBar('The link could not be copied: select it below and copy it.');
@@ -55,7 +53,7 @@ export function ShareListDialog({ open, onClose, nameIds, title }: ShareListDial
   };
   const share = async () => {
     try {
-      if ((await shareThroughSheet(title, `${nameIds.length} names`, link)) === 'unavailable') await copy();
+      if ((await sharing.share({ title, text: `${nameIds.length} names`, url: link })) === 'unavailable') await copy();
     } catch (error) {
       errors.zoneOnErrorHandler(error);
       await copy();

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Builder } from 'flatbuffers';
 import { Gadget, gadget, gadgetEntity, Note, testModel, testModelInfo } from '../../../test_support/store/test_model';
 import { openTestStore, type TestStore } from '../../../test_support/store/test_store';
+import { openTestDriver } from '../../../test_support/store/test_driver';
 import { readSlots } from './flat_slots';
 import { PropertyType, type ModelInfo } from './model';
 import { Store } from './store';
@@ -284,7 +285,7 @@ describe('lifecycle', () => {
   });
 
   it('refuses a second open of the same directory in this process', async () => {
-    await expect(Store.open({ model: testModel(), driver: openNodeDriver(t.directory) })).rejects.toThrow(StoreLockedError);
+    await expect(Store.open({ model: testModel(), driver: openTestDriver(t.directory) })).rejects.toThrow(StoreLockedError);
   });
 
   it('starts empty after the directory was deleted', async () => {
