@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { CatalogueSources } from './catalogue';
 import type { NakshatraSources, PadaRow, RashiRow } from './nakshatra';
 import type { DeityGroup, Overrides } from './overrides';
-import { readOverrideList, readOverrideMap } from './override_files';
+import { readOverrideList, readOverrideLists, readOverrideMap } from './override_files';
 import { parseNamesSource, readJson } from './source';
 
 /** Reads every source and override file of the catalogue folder. */
@@ -18,7 +18,7 @@ export function loadSources(catalogueDir: string): CatalogueSources {
     additions: readOverrideList(overrideDir, 'additions'),
     corrections: readOverrideMap(overrideDir, 'corrections'),
     excluded: readOverrideMap(overrideDir, 'excluded'),
-    deities: withDeityMembers(readJson(join(overrideDir, 'deities.json')), readOverrideMap(overrideDir, 'deity_members')),
+    deities: withDeityMembers(readJson(join(overrideDir, 'deities.json')), readOverrideLists(overrideDir, 'deity_members')),
     syllables: readOverrideMap(overrideDir, 'syllables'),
   };
   return { records: parseNamesSource(readFileSync(join(sourceDir, 'indian-names.jsonl'), 'utf8')), nakshatra, overrides };

@@ -46,3 +46,17 @@ export function readOverrideList<T>(overrideDir: string, kind: string): T[] {
   }
   return merged;
 }
+
+/** Lists per key from every file of a kind: several files may add to the same key. */
+export function readOverrideLists<T>(overrideDir: string, kind: string): Record<string, T[]> {
+  const merged: Record<string, T[]> = {};
+  for (const file of overrideFiles(overrideDir, kind)) {
+    const part = readJson<Record<string, T[]>>(file);
+    if (typeof part !== 'object' || part === null || Array.isArray(part)) throw new Error(`Override file ${file} is not an object`);
+    for (const [key, values] of Object.entries(part)) {
+      if (!Array.isArray(values)) throw new Error(`Override file ${file}: "${key}" is not a list`);
+      (merged[key] ??= []).push(...values);
+    }
+  }
+  return merged;
+}
