@@ -82,10 +82,25 @@ describe('built catalogue files', () => {
     expect(byName.get('Aditya')?.similarNames).toEqual(expect.arrayContaining(['Aaditya', 'Adithya']));
   });
 
-  it("lists a name's spelling variants before its other similar names", () => {
+  it("lists a name's reviewed variants, then its spelling variants, before its other similar names", () => {
+    const reviewed = new Set(sources.overrides.similar.variants.flatMap(({ names: [a, b] }) => [`${a}\n${b}`, `${b}\n${a}`]));
+    const tier = (entry: CatalogueEntry, other: string) =>
+      reviewed.has(`${entry.babyName}\n${other}`) ? 0 : soundKey(other) === soundKey(entry.babyName) ? 1 : 2;
     for (const entry of all) {
-      const sameSound = entry.similarNames.map((s) => soundKey(s) === soundKey(entry.babyName));
-      expect(sameSound, entry.id).toEqual([...sameSound].sort((a, b) => Number(b) - Number(a)));
+      const tiers = entry.similarNames.map((s) => tier(entry, s));
+      expect(tiers, entry.id).toEqual([...tiers].sort((a, b) => a - b));
+    }
+  });
+
+  it('never lists a pair reviewed as unrelated, and lists every reviewed variant pair both ways', () => {
+    const byName = new Map(all.map((e) => [e.babyName, e]));
+    for (const { names: [a, b], file } of sources.overrides.similar.unrelated) {
+      expect(byName.get(a)?.similarNames, `${a} / ${b} in ${file}`).not.toContain(b);
+      expect(byName.get(b)?.similarNames, `${b} / ${a} in ${file}`).not.toContain(a);
+    }
+    for (const { names: [a, b], file } of sources.overrides.similar.variants) {
+      expect(byName.get(a)?.similarNames, `${a} / ${b} in ${file}`).toContain(b);
+      expect(byName.get(b)?.similarNames, `${b} / ${a} in ${file}`).toContain(a);
     }
   });
 });

@@ -2,9 +2,9 @@ import { DEITY_GROUP, NO_GROUP, type CatalogueEntry } from './entry';
 import { curate, type CuratedName, type Dropped } from './curate';
 import { SyllableTable, type NakshatraSources } from './nakshatra';
 import { numerology } from './numerology';
-import type { DeityGroup, Overrides } from './overrides';
+import type { DeityGroup, Overrides, SimilarOverrides } from './overrides';
 import { serialiseLetterFile } from './serialise';
-import { findSimilarNames } from './similar';
+import { findSimilarNames, type ReviewedPairs } from './similar';
 import type { SourceRecord } from './source';
 import { countSyllables } from './syllables';
 import { compareText, slug } from './text';
@@ -47,6 +47,23 @@ function deityIndex(groups: readonly DeityGroup[], names: readonly CuratedName[]
   return index;
 }
 
+/**
+ * The reviewed similar-name pairs, each name checked against the catalogue: names can be dropped or respelt by
+ * other curation after a pair was written, so the error says which pair, which file and what became of the name.
+ */
+function reviewedPairs(similar: SimilarOverrides, names: readonly CuratedName[], dropped: readonly Dropped[]): ReviewedPairs {
+  const known = new Set(names.map((n) => n.babyName));
+  const why = new Map(dropped.map((d) => [d.name, d.reason]));
+  const checked = (list: SimilarOverrides['variants'], kind: string) => list.map(({ names: pair, file }) => {
+    for (const name of pair.filter((n) => !known.has(n))) {
+      const fate = why.has(name) ? `is dropped (${why.get(name)})` : 'is not in the catalogue (misspelt, or never added?)';
+      throw new Error(`Similar-names ${kind} pair ${JSON.stringify(pair)} in ${file}: "${name}" ${fate}; fix or remove the pair`);
+    }
+    return pair;
+  });
+  return { variants: checked(similar.variants, 'variants'), unrelated: checked(similar.unrelated, 'unrelated') };
+}
+
 function toEntry(name: CuratedName, table: SyllableTable, overrides: Overrides, group: string | undefined): CatalogueEntry {
   const star = table.lookup(name.babyName);
   return {
@@ -85,7 +102,7 @@ export function buildCatalogue(sources: CatalogueSources): Catalogue {
   const table = new SyllableTable(sources.nakshatra);
   const groups = deityIndex(sources.overrides.deities, names);
   const entries = names.map((n) => toEntry(n, table, sources.overrides, groups.get(n.babyName)));
-  findSimilarNames(entries).forEach((similar, i) => (entries[i].similarNames = similar));
+  findSimilarNames(entries, reviewedPairs(sources.overrides.similar, names, dropped)).forEach((similar, i) => (entries[i].similarNames = similar));
   const groupRank = new Map(sources.overrides.deities.map((g, i) => [g.key, i]));
   const letters = new Map(LETTERS.map((letter) => [letter, [] as CatalogueEntry[]]));
   for (const entry of entries) {
