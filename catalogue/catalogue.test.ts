@@ -60,6 +60,12 @@ describe('built catalogue files', () => {
     }
   });
 
+  it('names Urdu as an origin only where a reviewer wrote it: a rule traces it to Arabic or Persian', () => {
+    const added = new Set(sources.overrides.additions.map((a) => a.babyName));
+    const byHand = (name: string) => sources.overrides.corrections[name]?.origin === 'Urdu' || added.has(name);
+    expect(all.filter((e) => e.origin === 'Urdu' && !byHand(e.babyName)).map((e) => e.id)).toEqual([]);
+  });
+
   it('keeps meanings short, English and in one style', () => {
     for (const entry of all) {
       expect(entry.meaning.length, entry.id).toBeLessThanOrEqual(100);

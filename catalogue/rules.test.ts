@@ -5,6 +5,7 @@ import { classifyLanguage } from './lib/languages';
 import { cleanMeaning } from './lib/meaning';
 import { firstSyllableKey } from './lib/nakshatra';
 import { numerology } from './lib/numerology';
+import { deriveOrigin } from './lib/origin';
 import { deriveReligion } from './lib/religion';
 import { formatReal, serialiseLetterFile } from './lib/serialise';
 import { findSimilarNames } from './lib/similar';
@@ -89,6 +90,31 @@ describe('religion of a name', () => {
     ['Aman', hints(), 'Persian', 'Muslim'],
   ] as const)('%s with hints %j and a %s meaning → %s', (name, h, language, religion) => {
     expect(deriveReligion({ name, hints: h, language: classifyLanguage(language) })).toBe(religion);
+  });
+});
+
+describe('origin of a name', () => {
+  const sourced = (meanings: Array<[string, string]>, origin: string[] = []): SourceRecord[] =>
+    [{ ...record('m', 0), meanings, origin }];
+  it.each([
+    ['Mahwish', 'Urdu', sourced([['Urdu', 'Like the moon'], ['Persian', 'Moon-like']]), 'Muslim', 'Persian'],
+    ['Zaheen', 'Urdu', sourced([['Urdu', 'Intelligent'], ['Arabic', 'Clever']]), 'Muslim', 'Arabic'],
+    ['Roohi', 'Urdu', sourced([['Urdu', 'Soul']], ['Iran', 'Pakistan']), 'Muslim', 'Persian'],
+    ['Shahzeb', 'Urdu', sourced([['Urdu', 'Ornament of the king']], ['Pakistan']), 'Muslim', 'Persian'],
+    ['Gulnaz', 'Urdu', sourced([['Urdu', 'Delicate like a flower']]), 'Muslim', 'Persian'],
+    ['Kalsoom', 'Urdu', sourced([['Urdu', 'Healthy']], ['Pakistan', 'India']), 'Muslim', 'Arabic'],
+    ['Ejaz', '', sourced([['', 'Miracle']], ['Pakistan', 'India']), 'Muslim', 'Arabic'],
+    ['Maham', '', sourced([['', 'Moon, beautiful']], ['Pakistan', 'India']), 'Muslim', 'Persian'],
+    ['Komal', 'Hindi', sourced([['Hindi', 'Soft, tender'], ['Sanskrit', 'Delicate']]), 'Hindu', 'Sanskrit'],
+    ['Manthan', 'Hindi', sourced([['Hindi', 'Churning']], ['Hindi', 'Sanskrit']), 'Hindu', 'Sanskrit'],
+    ['Muskaan', 'Hindi', sourced([['Hindi', 'Smile']], ['India']), 'Hindu', 'Hindi'],
+    ['Rajinder', 'Hindi', sourced([['Hindi', 'King of kings'], ['Sanskrit', 'Lord of kings']]), 'Sikh', 'Hindi'],
+    ['Senthil', 'Tamil', sourced([['Tamil', 'Red-hued, Lord Murugan'], ['Sanskrit', 'Red']]), 'Hindu', 'Tamil'],
+    ['Aarav', '', sourced([['', 'Peaceful']], ['India']), 'Hindu', 'Sanskrit'],
+  ] as const)('%s with a %s meaning → %s', (name, label, records, religion, origin) => {
+    const chosen = classifyLanguage(label);
+    expect(deriveOrigin({ name, chosen, usable: records[0].meanings.slice(1).map(([l]) => classifyLanguage(l)), records, religion }))
+      .toBe(origin);
   });
 });
 
