@@ -91,6 +91,20 @@ describe('religion of a name', () => {
   ] as const)('%s with hints %j and a %s meaning → %s', (name, h, language, religion) => {
     expect(deriveReligion({ name, hints: h, language: classifyLanguage(language) })).toBe(religion);
   });
+
+  it.each([
+    ['Parshvanath', 'The 23rd Jain Tirthankara', 'Jain'],
+    ['Arihant', 'In Jainism, one who has conquered the inner enemies', 'Jain'],
+    ['Jinal', 'Follower of the Jina', 'Jain'],
+    ['Maitreya', 'The future Buddha, friendly', 'Buddhist'],
+    ['Bodhisattva', 'In Buddhism, one destined for enlightenment', 'Buddhist'],
+    ['Rishabh', 'Superior, the first Jain Tirthankara', 'Hindu'],
+    ['Gautam', 'Of the Gotama clan, the Buddha', 'Hindu'],
+    ['Arhant', 'In Jainism and Buddhism, a worthy one', 'Hindu'],
+    ['Jaina', 'Victorious', 'Hindu'],
+  ] as const)('%s meaning "%s" → %s', (name, meaning, religion) => {
+    expect(deriveReligion({ name, hints: new Set(['hindu']), language: classifyLanguage('Sanskrit'), meaning })).toBe(religion);
+  });
 });
 
 describe('origin of a name', () => {

@@ -151,7 +151,7 @@ function curateOne(records: SourceRecord[], overrides: Overrides, style: CaseSty
   const meaning = correction.meaning ?? chosen?.text;
   if (!meaning) return { name, reason: 'no meaning that can be stated with confidence' };
   const language = correction.origin ? classifyLanguage(correction.origin) : (chosen?.language ?? classifyLanguage(''));
-  const religion = correction.religion ?? deriveReligion({ name, hints, language });
+  const religion = correction.religion ?? deriveReligion({ name, hints, language, meaning });
   const usable = candidates.filter((c) => c !== chosen).map((c) => c.language);
   const origin = correction.origin ?? deriveOrigin({ name, chosen: language, usable, records: ordered, religion });
   const total = records.reduce((sum, r) => sum + r.usBirthsSince2000, 0);
