@@ -60,6 +60,12 @@ describe('built catalogue files', () => {
     }
   });
 
+  it('names Urdu as an origin only where a reviewer wrote it: a rule traces it to Arabic or Persian', () => {
+    const added = new Set(sources.overrides.additions.map((a) => a.babyName));
+    const byHand = (name: string) => sources.overrides.corrections[name]?.origin === 'Urdu' || added.has(name);
+    expect(all.filter((e) => e.origin === 'Urdu' && !byHand(e.babyName)).map((e) => e.id)).toEqual([]);
+  });
+
   it('keeps meanings short, English and in one style', () => {
     for (const entry of all) {
       expect(entry.meaning.length, entry.id).toBeLessThanOrEqual(100);
@@ -82,10 +88,27 @@ describe('built catalogue files', () => {
     expect(byName.get('Aditya')?.similarNames).toEqual(expect.arrayContaining(['Aaditya', 'Adithya']));
   });
 
-  it("lists a name's spelling variants before its other similar names", () => {
+  it("lists a name's reviewed variants, then its spelling variants, before its other similar names", () => {
+    const reviewed = new Set(sources.overrides.similar.variants.flatMap(({ names: [a, b] }) => [`${a}\n${b}`, `${b}\n${a}`]));
+    const tier = (entry: CatalogueEntry, other: string) =>
+      reviewed.has(`${entry.babyName}\n${other}`) ? 0 : soundKey(other) === soundKey(entry.babyName) ? 1 : 2;
     for (const entry of all) {
-      const sameSound = entry.similarNames.map((s) => soundKey(s) === soundKey(entry.babyName));
-      expect(sameSound, entry.id).toEqual([...sameSound].sort((a, b) => Number(b) - Number(a)));
+      const tiers = entry.similarNames.map((s) => tier(entry, s));
+      expect(tiers, entry.id).toEqual([...tiers].sort((a, b) => a - b));
+    }
+  });
+
+  it('never lists a pair reviewed as unrelated, and lists every reviewed variant pair both ways', () => {
+    const byName = new Map(all.map((e) => [e.babyName, e]));
+    // A pair of which a name was dropped later has nothing to link or keep apart.
+    const kept = ({ names }: { names: readonly [string, string] }) => names.every((n) => byName.has(n));
+    for (const { names: [a, b], file } of sources.overrides.similar.unrelated.filter(kept)) {
+      expect(byName.get(a)?.similarNames, `${a} / ${b} in ${file}`).not.toContain(b);
+      expect(byName.get(b)?.similarNames, `${b} / ${a} in ${file}`).not.toContain(a);
+    }
+    for (const { names: [a, b], file } of sources.overrides.similar.variants.filter(kept)) {
+      expect(byName.get(a)?.similarNames, `${a} / ${b} in ${file}`).toContain(b);
+      expect(byName.get(b)?.similarNames, `${b} / ${a} in ${file}`).toContain(a);
     }
   });
 });

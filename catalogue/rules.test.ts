@@ -5,9 +5,11 @@ import { classifyLanguage } from './lib/languages';
 import { cleanMeaning } from './lib/meaning';
 import { firstSyllableKey } from './lib/nakshatra';
 import { numerology } from './lib/numerology';
+import { deriveOrigin } from './lib/origin';
 import { deriveReligion } from './lib/religion';
 import { formatReal, serialiseLetterFile } from './lib/serialise';
 import { findSimilarNames } from './lib/similar';
+import { soundKey } from './lib/sound';
 import type { SourceRecord, SourceReligion } from './lib/source';
 import { countSyllables } from './lib/syllables';
 
@@ -89,6 +91,45 @@ describe('religion of a name', () => {
   ] as const)('%s with hints %j and a %s meaning → %s', (name, h, language, religion) => {
     expect(deriveReligion({ name, hints: h, language: classifyLanguage(language) })).toBe(religion);
   });
+
+  it.each([
+    ['Parshvanath', 'The 23rd Jain Tirthankara', 'Jain'],
+    ['Arihant', 'In Jainism, one who has conquered the inner enemies', 'Jain'],
+    ['Jinal', 'Follower of the Jina', 'Jain'],
+    ['Maitreya', 'The future Buddha, friendly', 'Buddhist'],
+    ['Bodhisattva', 'In Buddhism, one destined for enlightenment', 'Buddhist'],
+    ['Rishabh', 'Superior, the first Jain Tirthankara', 'Hindu'],
+    ['Gautam', 'Of the Gotama clan, the Buddha', 'Hindu'],
+    ['Arhant', 'In Jainism and Buddhism, a worthy one', 'Hindu'],
+    ['Jaina', 'Victorious', 'Hindu'],
+  ] as const)('%s meaning "%s" → %s', (name, meaning, religion) => {
+    expect(deriveReligion({ name, hints: new Set(['hindu']), language: classifyLanguage('Sanskrit'), meaning })).toBe(religion);
+  });
+});
+
+describe('origin of a name', () => {
+  const sourced = (meanings: Array<[string, string]>, origin: string[] = []): SourceRecord[] =>
+    [{ ...record('m', 0), meanings, origin }];
+  it.each([
+    ['Mahwish', 'Urdu', sourced([['Urdu', 'Like the moon'], ['Persian', 'Moon-like']]), 'Muslim', 'Persian'],
+    ['Zaheen', 'Urdu', sourced([['Urdu', 'Intelligent'], ['Arabic', 'Clever']]), 'Muslim', 'Arabic'],
+    ['Roohi', 'Urdu', sourced([['Urdu', 'Soul']], ['Iran', 'Pakistan']), 'Muslim', 'Persian'],
+    ['Shahzeb', 'Urdu', sourced([['Urdu', 'Ornament of the king']], ['Pakistan']), 'Muslim', 'Persian'],
+    ['Gulnaz', 'Urdu', sourced([['Urdu', 'Delicate like a flower']]), 'Muslim', 'Persian'],
+    ['Kalsoom', 'Urdu', sourced([['Urdu', 'Healthy']], ['Pakistan', 'India']), 'Muslim', 'Arabic'],
+    ['Ejaz', '', sourced([['', 'Miracle']], ['Pakistan', 'India']), 'Muslim', 'Arabic'],
+    ['Maham', '', sourced([['', 'Moon, beautiful']], ['Pakistan', 'India']), 'Muslim', 'Persian'],
+    ['Komal', 'Hindi', sourced([['Hindi', 'Soft, tender'], ['Sanskrit', 'Delicate']]), 'Hindu', 'Sanskrit'],
+    ['Manthan', 'Hindi', sourced([['Hindi', 'Churning']], ['Hindi', 'Sanskrit']), 'Hindu', 'Sanskrit'],
+    ['Muskaan', 'Hindi', sourced([['Hindi', 'Smile']], ['India']), 'Hindu', 'Hindi'],
+    ['Rajinder', 'Hindi', sourced([['Hindi', 'King of kings'], ['Sanskrit', 'Lord of kings']]), 'Sikh', 'Hindi'],
+    ['Senthil', 'Tamil', sourced([['Tamil', 'Red-hued, Lord Murugan'], ['Sanskrit', 'Red']]), 'Hindu', 'Tamil'],
+    ['Aarav', '', sourced([['', 'Peaceful']], ['India']), 'Hindu', 'Sanskrit'],
+  ] as const)('%s with a %s meaning → %s', (name, label, records, religion, origin) => {
+    const chosen = classifyLanguage(label);
+    expect(deriveOrigin({ name, chosen, usable: records[0].meanings.slice(1).map(([l]) => classifyLanguage(l)), records, religion }))
+      .toBe(origin);
+  });
 });
 
 describe('numerology', () => {
@@ -169,6 +210,8 @@ describe('similar names', () => {
     ['Soumya', 'Somya'],
     ['Arnav', 'Arnab'],
     ['Gurveer', 'Gurbir'],
+    ['Aiman', 'Aymaan'],
+    ['Aymaan', 'Aiman'],
   ])('pairs the variants %s and %s both ways', (a, b) => {
     expect(findSimilarNames([entry(a), entry(b)])).toEqual([[b], [a]]);
   });
@@ -192,6 +235,82 @@ describe('similar names', () => {
     ['Anu', 'Ana', 'keys too short for an edit'],
   ])('does not pair %s with %s (%s)', (a, b) => {
     expect(findSimilarNames([entry(a), entry(b)])).toEqual([[], []]);
+  });
+
+  it.each([
+    ['Preethi', 'Preeti', 'th for t'],
+    ['Ananth', 'Anant', 'th for t at the end'],
+    ['Laxmi', 'Lakshmi', 'x for ksh'],
+    ['Laxman', 'Lakshman', 'x for ksh'],
+    ['Apoorva', 'Apurva', 'oo for u'],
+    ['Tejaswi', 'Tejasvi', 'w for v'],
+    ['Deepthee', 'Deepti', 'ee for i'],
+  ])('gives %s and %s one sound key (%s)', (a, b) => {
+    expect(soundKey(a)).toBe(soundKey(b));
+  });
+
+  const meant = (babyName: string, gender: Gender, meaning: string, religion: Religion = 'Hindu') =>
+    ({ babyName, gender, upvotes: 0, religion, meaning });
+
+  it.each([
+    { a: meant('Santosh', 'Boy', 'Contentment, satisfaction'), b: meant('Santoshi', 'Girl', 'Contented, a form of the mother goddess') },
+    { a: meant('Kumar', 'Boy', 'Prince, Lord Murugan'), b: meant('Kumari', 'Girl', 'Princess, a young girl') },
+    { a: meant('Ishan', 'Boy', 'Lord Shiva, the ruler of the north-east'), b: meant('Ishani', 'Girl', 'Consort of the ruler, Goddess Parvati') },
+    { a: meant('Vimal', 'Boy', 'Pure, clean'), b: meant('Vimala', 'Girl', 'Pure, sinless') },
+    { a: meant('Ved', 'Boy', 'Sacred knowledge'), b: meant('Veda', 'Girl', 'Knowledge, the Vedas') },
+    { a: meant('Kiran', 'Unisex', 'Ray of light'), b: meant('Kirana', 'Girl', 'Ray of light') },
+    { a: meant('Arnob', 'Boy', 'Ocean, sea'), b: meant('Arnab', 'Boy', 'Ocean, sea') },
+    { a: meant('Pronob', 'Boy', 'The sacred syllable Om'), b: meant('Pranab', 'Boy', 'Sacred syllable Om') },
+    { a: meant('Arko', 'Boy', 'Light, sun'), b: meant('Arka', 'Boy', 'The sun') },
+    { a: meant('Shubho', 'Boy', 'Auspicious'), b: meant('Shubha', 'Unisex', 'Auspicious, good') },
+    { a: meant('Orko', 'Boy', 'The sun'), b: meant('Arka', 'Boy', 'The sun') },
+  ])('lists the forms of one root $a.babyName and $b.babyName in each other\'s list', ({ a, b }) => {
+    expect(findSimilarNames([a, b])).toEqual([[b.babyName], [a.babyName]]);
+  });
+
+  it.each([
+    { a: meant('Aadit', 'Boy', 'The first, the beginning'), b: meant('Aditi', 'Girl', 'Boundless, limitless'), why: 'meanings share no word' },
+    { a: meant('Aavan', 'Boy', 'Powerful'), b: meant('Avani', 'Girl', 'Earth'), why: 'meanings share no word' },
+    { a: meant('Tanush', 'Boy', 'Lord Ganesha'), b: meant('Tanushi', 'Girl', 'Beloved of the Lord'), why: 'only a title shared' },
+    { a: meant('Tariq', 'Boy', 'Morning star', 'Muslim'), b: meant('Tarika', 'Girl', 'Star'), why: 'another community' },
+    { a: meant('Aarav', 'Girl', 'Peaceful'), b: meant('Aaravi', 'Girl', 'Peaceful, calm'), why: 'no masculine form' },
+    { a: meant('Aarav', 'Boy', 'Peaceful'), b: meant('Aaravi', 'Boy', 'Peaceful, calm'), why: 'no feminine form' },
+    { a: meant('Komal', 'Girl', 'Soft, tender'), b: meant('Kamal', 'Girl', 'Lotus'), why: 'o for a with another meaning' },
+    { a: meant('Amol', 'Boy', 'Priceless'), b: meant('Amal', 'Boy', 'Hope', 'Muslim'), why: 'o for a from another community' },
+    { a: meant('Milon', 'Boy', 'Union, meeting'), b: meant('Milan', 'Girl', 'Meeting, union'), why: 'a Bengali spelling of another gender' },
+    { a: meant('Rohan', 'Boy', 'Ascending'), b: meant('Rohin', 'Boy', 'Ascending'), why: 'a for i, whatever the meaning' },
+  ])('does not link $a.babyName with $b.babyName ($why)', ({ a, b }) => {
+    expect(findSimilarNames([a, b])).toEqual([[], []]);
+  });
+
+  describe('reviewed pairs', () => {
+    it('lists a reviewed variant first whatever the genders, and both ways', () => {
+      const similar = findSimilarNames(
+        [entry('Aditya', 'Boy', 1), entry('Adithya', 'Boy', 50), entry('Aadya', 'Girl', 0)],
+        { variants: [['Aadya', 'Aditya']], unrelated: [] },
+      );
+      expect(similar).toEqual([['Aadya', 'Adithya'], ['Aditya'], ['Aditya']]);
+    });
+
+    it('never lists an unrelated pair, even one with the same sound key', () => {
+      const similar = findSimilarNames(
+        [entry('Sami'), entry('Shami'), entry('Saami')],
+        { variants: [], unrelated: [['Shami', 'Sami']] },
+      );
+      expect(similar).toEqual([['Saami'], ['Saami'], ['Sami', 'Shami']]);
+    });
+
+    it('keeps six with the reviewed variants first', () => {
+      const spellings = ['Raavi', 'Ravee', 'Ravii', 'Rravi', 'Raavee', 'Ravvi'].map((n) => entry(n, 'Boy', 100));
+      const similar = findSimilarNames([entry('Ravi'), ...spellings, entry('Bhaskar', 'Boy', 0)],
+        { variants: [['Ravi', 'Bhaskar']], unrelated: [] });
+      expect(similar[0]).toEqual(['Bhaskar', 'Raavee', 'Raavi', 'Ravee', 'Ravii', 'Ravvi']);
+    });
+
+    it('fails on a name the entries do not hold, naming the pair', () => {
+      expect(() => findSimilarNames([entry('Ravi')], { variants: [['Ravi', 'Ravvi']], unrelated: [] }))
+        .toThrow('Similar-names pair ["Ravi", "Ravvi"]');
+    });
   });
 
   it('lists spelling variants first, then close names of the same religion, then of another, each by popularity', () => {

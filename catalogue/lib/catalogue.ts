@@ -2,9 +2,9 @@ import { DEITY_GROUP, NO_GROUP, type CatalogueEntry } from './entry';
 import { curate, type CuratedName, type Dropped } from './curate';
 import { SyllableTable, type NakshatraSources } from './nakshatra';
 import { numerology } from './numerology';
-import type { DeityGroup, Overrides } from './overrides';
+import type { DeityGroup, Overrides, SimilarOverrides } from './overrides';
 import { serialiseLetterFile } from './serialise';
-import { findSimilarNames } from './similar';
+import { findSimilarNames, type ReviewedPairs } from './similar';
 import type { SourceRecord } from './source';
 import { countSyllables } from './syllables';
 import { compareText, slug } from './text';
@@ -47,6 +47,24 @@ function deityIndex(groups: readonly DeityGroup[], names: readonly CuratedName[]
   return index;
 }
 
+/**
+ * The reviewed similar-name pairs, each name checked against the catalogue. Names can be dropped by other
+ * curation after a pair was written: such a pair has nothing left to link or keep apart and is passed over. A
+ * name found nowhere (neither kept nor dropped) is a typo, and the error says which pair and which file.
+ */
+function reviewedPairs(similar: SimilarOverrides, names: readonly CuratedName[], dropped: readonly Dropped[]): ReviewedPairs {
+  const known = new Set(names.map((n) => n.babyName));
+  const droppedNames = new Set(dropped.map((d) => d.name));
+  const checked = (list: SimilarOverrides['variants'], kind: string) =>
+    list.flatMap(({ names: pair, file }) => {
+      for (const name of pair.filter((n) => !known.has(n) && !droppedNames.has(n))) {
+        throw new Error(`Similar-names ${kind} pair ${JSON.stringify(pair)} in ${file}: "${name}" is not in the catalogue (misspelt, or never added?); fix or remove the pair`);
+      }
+      return pair.every((n) => known.has(n)) ? [pair] : [];
+    });
+  return { variants: checked(similar.variants, 'variants'), unrelated: checked(similar.unrelated, 'unrelated') };
+}
+
 function toEntry(name: CuratedName, table: SyllableTable, overrides: Overrides, group: string | undefined): CatalogueEntry {
   const star = table.lookup(name.babyName);
   return {
@@ -85,7 +103,7 @@ export function buildCatalogue(sources: CatalogueSources): Catalogue {
   const table = new SyllableTable(sources.nakshatra);
   const groups = deityIndex(sources.overrides.deities, names);
   const entries = names.map((n) => toEntry(n, table, sources.overrides, groups.get(n.babyName)));
-  findSimilarNames(entries).forEach((similar, i) => (entries[i].similarNames = similar));
+  findSimilarNames(entries, reviewedPairs(sources.overrides.similar, names, dropped)).forEach((similar, i) => (entries[i].similarNames = similar));
   const groupRank = new Map(sources.overrides.deities.map((g, i) => [g.key, i]));
   const letters = new Map(LETTERS.map((letter) => [letter, [] as CatalogueEntry[]]));
   for (const entry of entries) {

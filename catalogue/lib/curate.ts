@@ -1,6 +1,7 @@
 import type { Gender, Religion } from './entry';
 import { CaseStyle, cleanMeaning } from './meaning';
-import { classifyLanguage, languageFromOrigins, type Language } from './languages';
+import { classifyLanguage, type Language } from './languages';
+import { deriveOrigin } from './origin';
 import type { Overrides } from './overrides';
 import { deriveReligion } from './religion';
 import type { SourceRecord, SourceReligion } from './source';
@@ -133,20 +134,6 @@ function bestCandidate(candidates: readonly Candidate[], hints: ReadonlySet<Sour
   return best;
 }
 
-const ORIGIN_BY_RELIGION: Readonly<Record<Religion, string>> = {
-  Hindu: 'Sanskrit', Jain: 'Sanskrit', Buddhist: 'Pali', Sikh: 'Punjabi', Muslim: 'Arabic', Christian: 'Hebrew', Parsi: 'Persian',
-};
-
-function deriveOrigin(chosen: Language, candidates: readonly Candidate[], records: readonly SourceRecord[], religion: Religion): string {
-  if (chosen.label) return chosen.label;
-  const sameFamily = candidates.find((c) => c.language.label && c.language.family !== 'unlabelled');
-  if (sameFamily?.language.label) return sameFamily.language.label;
-  const fromOrigins = languageFromOrigins(records.flatMap((r) => r.origin));
-  const islamicOrigin = fromOrigins === 'Arabic' || fromOrigins === 'Persian' || fromOrigins === 'Urdu';
-  if (fromOrigins && islamicOrigin === (religion === 'Muslim')) return fromOrigins;
-  return ORIGIN_BY_RELIGION[religion];
-}
-
 function curateOne(records: SourceRecord[], overrides: Overrides, style: CaseStyle): CuratedName | Dropped {
   const name = displayName(records[0].name.trim());
   const problem = spellingProblem(name);
@@ -164,8 +151,9 @@ function curateOne(records: SourceRecord[], overrides: Overrides, style: CaseSty
   const meaning = correction.meaning ?? chosen?.text;
   if (!meaning) return { name, reason: 'no meaning that can be stated with confidence' };
   const language = correction.origin ? classifyLanguage(correction.origin) : (chosen?.language ?? classifyLanguage(''));
-  const religion = correction.religion ?? deriveReligion({ name, hints, language });
-  const origin = correction.origin ?? deriveOrigin(language, candidates, records, religion);
+  const religion = correction.religion ?? deriveReligion({ name, hints, language, meaning });
+  const usable = candidates.filter((c) => c !== chosen).map((c) => c.language);
+  const origin = correction.origin ?? deriveOrigin({ name, chosen: language, usable, records: ordered, religion });
   const total = records.reduce((sum, r) => sum + r.usBirthsSince2000, 0);
   return { babyName: name, gender, meaning, religion, origin, births: total };
 }

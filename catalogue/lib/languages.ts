@@ -31,10 +31,13 @@ export function classifyLanguage(raw: string): Language {
   return { label: null, family: 'foreign' };
 }
 
-/** Origin labels of the source name country or language; the first that names a language wins. */
+/**
+ * Origin labels of the source name country or language; the first that names a language wins. Urdu and Pakistan
+ * name none: their names are Arabic or Persian words, and which one the label does not say.
+ */
 const ORIGIN_HINTS: ReadonlyArray<readonly [RegExp, string]> = [
   [/sanskrit/i, 'Sanskrit'], [/punjab/i, 'Punjabi'], [/tamil/i, 'Tamil'], [/telugu/i, 'Telugu'],
-  [/bengal|bangladesh/i, 'Bengali'], [/hindi/i, 'Hindi'], [/urdu/i, 'Urdu'], [/pakistan/i, 'Urdu'],
+  [/bengal|bangladesh/i, 'Bengali'], [/hindi/i, 'Hindi'],
   [/arab|middle east|saudi|egypt/i, 'Arabic'], [/persia|iran|farsi/i, 'Persian'], [/nepal/i, 'Nepali'],
 ];
 

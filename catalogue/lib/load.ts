@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { CatalogueSources } from './catalogue';
 import type { NakshatraSources, PadaRow, RashiRow } from './nakshatra';
 import type { DeityGroup, Overrides } from './overrides';
-import { readOverrideList, readOverrideLists, readOverrideMap } from './override_files';
+import { readOverrideList, readOverrideLists, readOverrideMap, readOverridePairs } from './override_files';
 import { parseNamesSource, readJson } from './source';
 
 /** Reads every source and override file of the catalogue folder. */
@@ -20,6 +20,7 @@ export function loadSources(catalogueDir: string): CatalogueSources {
     excluded: readOverrideMap(overrideDir, 'excluded'),
     deities: withDeityMembers(readJson(join(overrideDir, 'deities.json')), readOverrideLists(overrideDir, 'deity_members')),
     syllables: readOverrideMap(overrideDir, 'syllables'),
+    similar: readOverridePairs(overrideDir, 'similar', ['variants', 'unrelated']),
   };
   return { records: parseNamesSource(readFileSync(join(sourceDir, 'indian-names.jsonl'), 'utf8')), nakshatra, overrides };
 }

@@ -47,6 +47,54 @@ export function readOverrideList<T>(overrideDir: string, kind: string): T[] {
   return merged;
 }
 
+/** A pair of names from a curation file, with the file it came from so that an error can point at it. */
+export interface OverridePair {
+  names: readonly [string, string];
+  file: string;
+}
+
+function pairKey([a, b]: readonly [string, string]): string {
+  return a < b ? `${a}\n${b}` : `${b}\n${a}`;
+}
+
+function checkPair(value: unknown, file: string, list: string, at: number): readonly [string, string] {
+  const ok = Array.isArray(value) && value.length === 2 && value.every((n) => typeof n === 'string' && n.trim() !== '')
+    && value[0] !== value[1];
+  if (!ok) throw new Error(`Override file ${file}: "${list}" entry ${at} is not a pair of two different names: ${JSON.stringify(value)}`);
+  return [value[0], value[1]];
+}
+
+/**
+ * Named lists of name pairs from every file of a kind (`{ "variants": [["A", "B"]], "unrelated": [...] }`),
+ * merged file after file. A pair given twice in one list is kept once, in either order; a pair that two lists
+ * both hold contradicts itself and is refused, naming both files; so is a list the kind does not have.
+ */
+export function readOverridePairs<K extends string>(overrideDir: string, kind: string, lists: readonly K[]): Record<K, OverridePair[]> {
+  const merged = Object.fromEntries(lists.map((l) => [l, [] as OverridePair[]])) as Record<K, OverridePair[]>;
+  const seen = new Map<string, { list: K; file: string }>();
+  for (const file of overrideFiles(overrideDir, kind)) {
+    const part = readJson<Record<string, unknown>>(file);
+    if (typeof part !== 'object' || part === null || Array.isArray(part)) throw new Error(`Override file ${file} is not an object`);
+    for (const [list, pairs] of Object.entries(part)) {
+      if (!(lists as readonly string[]).includes(list)) {
+        throw new Error(`Override file ${file} has a list "${list}"; ${kind} files hold only ${lists.map((l) => `"${l}"`).join(', ')}`);
+      }
+      if (!Array.isArray(pairs)) throw new Error(`Override file ${file}: "${list}" is not a list of pairs`);
+      pairs.forEach((value, at) => {
+        const names = checkPair(value, file, list, at);
+        const earlier = seen.get(pairKey(names));
+        if (earlier && earlier.list !== list) {
+          throw new Error(`The pair ${JSON.stringify(names)} is "${earlier.list}" in ${earlier.file} and "${list}" in ${file}`);
+        }
+        if (earlier) return;
+        seen.set(pairKey(names), { list: list as K, file });
+        merged[list as K].push({ names, file });
+      });
+    }
+  }
+  return merged;
+}
+
 /** Lists per key from every file of a kind: several files may add to the same key. */
 export function readOverrideLists<T>(overrideDir: string, kind: string): Record<string, T[]> {
   const merged: Record<string, T[]> = {};

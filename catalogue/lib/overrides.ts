@@ -1,4 +1,5 @@
 import type { Gender, Religion } from './entry';
+import type { OverridePair } from './override_files';
 
 /** A reviewed correction of one name; every field is optional and wins over what the rules derive. */
 export interface Correction {
@@ -33,4 +34,11 @@ export interface Overrides {
   deities: DeityGroup[];
   /** Lower-case name → spoken syllables, where the counting rule is wrong. */
   syllables: Record<string, number>;
+  /** Reviewed similar names: pairs that are one name (always listed) and pairs that only look alike (never). */
+  similar: SimilarOverrides;
+}
+
+export interface SimilarOverrides {
+  variants: OverridePair[];
+  unrelated: OverridePair[];
 }

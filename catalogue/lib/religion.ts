@@ -11,6 +11,24 @@ export interface ReligionInput {
   name: string;
   hints: ReadonlySet<SourceReligion>;
   language: Language;
+  /** The meaning the entry will carry (a reviewer's, when corrected). */
+  meaning?: string;
+}
+
+const JAIN_TERMS = /\b(?:jain|jainism|jina|tirthankara?s?)\b/i;
+const BUDDHIST_TERMS = /\b(?:buddha|buddhas|buddhist|buddhism|bodhisattva)\b/i;
+
+/**
+ * Jain or Buddhist when the meaning's first sense is a term of that faith alone ("The 23rd Jain Tirthankara",
+ * "The future Buddha", "In Jainism, one who has conquered the inner enemies"): that is the name's main
+ * association. A later sense ("Superior, the first Jain Tirthankara" for Rishabh) leaves a name in wide use.
+ */
+function faithOfFirstSense(meaning: string | undefined): Religion | null {
+  const first = meaning?.split(',')[0] ?? '';
+  const jain = JAIN_TERMS.test(first);
+  const buddhist = BUDDHIST_TERMS.test(first);
+  if (jain === buddhist) return null;
+  return jain ? 'Jain' : 'Buddhist';
 }
 
 function isSikh({ name, hints, language }: ReligionInput): boolean {
@@ -33,6 +51,8 @@ export function deriveReligion(input: ReligionInput): Religion {
     return 'Parsi';
   }
   if (islamicLanguage) return 'Muslim';
+  const faith = faithOfFirstSense(input.meaning);
+  if (faith) return faith;
   if (hints.has('muslim') && !hints.has('hindu')) return 'Muslim';
   if (hints.has('christian') && !hints.has('hindu') && !hints.has('muslim')) return 'Christian';
   if (hints.has('buddhist') && (!hints.has('hindu') || language.label === 'Pali')) return 'Buddhist';

@@ -1,12 +1,12 @@
 const SOUND_RULES: ReadonlyArray<readonly [RegExp, string]> = [
-  [/ee|ii|ie/g, 'i'], [/oo|uu|ou/g, 'u'], [/aa/g, 'a'], [/ai$/g, 'ay'], [/ei$/g, 'ey'],
+  [/x/g, 'ks'], [/ee|ii|ie/g, 'i'], [/oo|uu|ou/g, 'u'], [/aa/g, 'a'], [/ai$/g, 'ay'], [/ei$/g, 'ey'],
   [/th/g, 't'], [/dh/g, 'd'], [/bh/g, 'b'], [/ph/g, 'f'], [/kh/g, 'k'], [/gh/g, 'g'], [/sh/g, 's'],
   [/w/g, 'v'], [/q/g, 'k'], [/ck/g, 'k'], [/z/g, 'j'], [/([a-z])\1/g, '$1'], [/ah$/g, 'a'], [/y$/g, 'i'],
 ];
 
 /**
  * A spelling-independent key: names that differ only in doubled vowels, aspirated consonants or other common
- * transliteration choices ("Aditya", "Aaditya", "Adithya") share it.
+ * transliteration choices ("Aditya", "Aaditya", "Adithya"; "Preethi", "Preeti"; "Laxmi", "Lakshmi") share it.
  */
 export function soundKey(name: string): string {
   return SOUND_RULES.reduce((key, [pattern, replacement]) => key.replace(pattern, replacement), name.toLowerCase());
@@ -40,7 +40,7 @@ function isClosePair(a: string, b: string): boolean {
   return CLOSE_PAIRS.has(a < b ? a + b : b + a);
 }
 
-function isConsonant(letter: string): boolean {
+export function isConsonant(letter: string): boolean {
   return letter !== '' && !VOWELS.has(letter);
 }
 
@@ -82,7 +82,12 @@ export function singleEdit(a: string, b: string): Edit | undefined {
 export function soundsClose(a: string, b: string): boolean {
   const edit = singleEdit(a, b);
   if (!edit) return false;
+  if (edit.to) {
+    // Both keys are read, so that the answer is the same either way round: a y that is the first consonant of
+    // one spelling and a vowel of the other ("Ayman", "Aiman") keeps the sound; two different consonants do not.
+    const firstConsonantChanged = edit.at === firstConsonantAt(a) && edit.at === firstConsonantAt(b);
+    return !firstConsonantChanged && isClosePair(edit.from, edit.to);
+  }
   const longer = a.length >= b.length ? a : b;
-  if (edit.at === firstConsonantAt(longer)) return false;
-  return edit.to ? isClosePair(edit.from, edit.to) : isWeakLetter(longer, edit.at);
+  return edit.at !== firstConsonantAt(longer) && isWeakLetter(longer, edit.at);
 }
