@@ -57,6 +57,18 @@ describe('search ranking', () => {
     expect(lord.map(([n]) => n)).toEqual(['Aaditya', 'Somnath', 'Adinath']);
   });
 
+  it('looks short words and filler words up in meanings only when whole and meaningful', () => {
+    const short = new NameSearchIndex([name('Om', 9, 'The sacred syllable'), name('Tara', 5, 'Star of the sky'), name('Shiv', 3, 'Auspicious one')]);
+    const words = (typed: string) => short.search(typed).map((hit) => `${hit.babyName.babyName}:${hit.match}`);
+    // Two letters find a meaning word only when whole: "st" starts "star" and "syllable" but is no word.
+    expect(words('st')).toEqual([]);
+    expect(words('sta')).toEqual(['Tara:meaning']);
+    expect(words('om')).toEqual(['Om:exact']);
+    // "the", "of" and "one" would find nearly every name.
+    expect(words('the')).toEqual([]);
+    expect(words('star of the')).toEqual(['Tara:meaning']);
+  });
+
   it('orders equally popular names of a group by name', () => {
     const tied = new NameSearchIndex([name('Ravi', 5, 'Sun'), name('Rahul', 5, 'Able'), name('Raj', 9, 'King')]);
     expect(tied.search('ra').map((hit) => hit.babyName.babyName)).toEqual(['Raj', 'Rahul', 'Ravi']);

@@ -57,12 +57,22 @@ function byPopularity(a: Keyed, b: Keyed): number {
   return b.name.upVotes - a.name.upVotes || (a.key < b.key ? -1 : a.key > b.key ? 1 : a.name.id - b.name.id);
 }
 
+/**
+ * Meaning words shorter than this are looked up only once typed in full: one or two letters
+ * start a word of most meanings, which would bury the names under them.
+ */
+const MEANING_PREFIX_MIN = 3;
+
+/** Words that carry no meaning of their own; nobody searches for them. */
+const MEANING_STOP_WORDS = new Set(['a', 'an', 'and', 'by', 'for', 'from', 'in', 'is', 'of', 'on', 'one', 'or', 'the', 'to', 'who', 'with']);
+
 const unique = <T>(values: Iterable<T>): T[] => [...new Set(values)];
 
 /**
  * Finds names by what was typed: the exact name, then names that start with it, then names
  * that sound like it (the catalogue's sound key of the name or of one of its similar names),
- * then names whose meaning has words starting with each typed word; each group most popular
+ * then names whose meaning has a word starting with each typed word (a word of one or
+ * two letters must be whole); each group most popular
  * first, no name twice.
  */
 export class NameSearchIndex {
@@ -83,7 +93,7 @@ export class NameSearchIndex {
       namePairs.push([key, at]);
       const own = soundKey(key);
       for (const sound of unique([own, ...name.similarNames.map((similar) => soundKey(nameKey(similar)))])) soundPairs.push([sound, at]);
-      for (const word of unique(textWords(name.meaning))) wordPairs.push([word, at]);
+      for (const word of unique(textWords(name.meaning))) if (!MEANING_STOP_WORDS.has(word)) wordPairs.push([word, at]);
       return own;
     });
     this.nameKeys = new PrefixTable(namePairs);
@@ -145,14 +155,15 @@ export class NameSearchIndex {
 
   /** Names with, for every typed word, a meaning word that starts with it. */
   private meaningMatches(words: readonly string[]): Set<number> {
-    const [first, ...others] = unique(words);
+    const [first, ...others] = unique(words.filter((word) => !MEANING_STOP_WORDS.has(word)));
     if (first === undefined) return new Set();
+    const collect = (word: string, into: Set<number>) => this.meaningWords.collect(word, into, word.length < MEANING_PREFIX_MIN);
     const matches = new Set<number>();
-    this.meaningWords.collect(first, matches);
+    collect(first, matches);
     for (const word of others) {
       if (matches.size === 0) break;
       const found = new Set<number>();
-      this.meaningWords.collect(word, found);
+      collect(word, found);
       for (const at of matches) if (!found.has(at)) matches.delete(at);
     }
     return matches;
