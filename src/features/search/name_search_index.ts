@@ -3,7 +3,7 @@
 // every name.
 import type { BabyName } from '../../model/models';
 import { soundKey } from './sound_key';
-import { nameKey, textWords, typedSoundKeys } from './search_text';
+import { nameKey, nameSearchKeys, typedSearch, type NameSearchKeys, type TypedWord } from './search_text';
 
 /** How a name matched, in the order the groups are shown. */
 export type MatchKind = 'exact' | 'start' | 'sound' | 'meaning';
@@ -49,31 +49,20 @@ class PrefixTable {
 
 interface Keyed {
   readonly name: BabyName;
-  readonly key: string;
+  readonly keys: NameSearchKeys;
 }
 
 /** Most popular first; of equal popularity by name, then by store id. */
 function byPopularity(a: Keyed, b: Keyed): number {
-  return b.name.upVotes - a.name.upVotes || (a.key < b.key ? -1 : a.key > b.key ? 1 : a.name.id - b.name.id);
+  const [x, y] = [a.keys.name, b.keys.name];
+  return b.name.upVotes - a.name.upVotes || (x < y ? -1 : x > y ? 1 : a.name.id - b.name.id);
 }
-
-/**
- * Meaning words shorter than this are looked up only once typed in full: one or two letters
- * start a word of most meanings, which would bury the names under them.
- */
-const MEANING_PREFIX_MIN = 3;
-
-/** Words that carry no meaning of their own; nobody searches for them. */
-const MEANING_STOP_WORDS = new Set(['a', 'an', 'and', 'by', 'for', 'from', 'in', 'is', 'of', 'on', 'one', 'or', 'the', 'to', 'who', 'with']);
-
-const unique = <T>(values: Iterable<T>): T[] => [...new Set(values)];
 
 /**
  * Finds names by what was typed: the exact name, then names that start with it, then names
  * that sound like it (the catalogue's sound key of the name or of one of its similar names),
- * then names whose meaning has a word starting with each typed word (a word of one or
- * two letters must be whole); each group most popular
- * first, no name twice.
+ * then names whose meaning has a word starting with each typed word (a word of one or two
+ * letters must be whole); each group most popular first, no name twice.
  */
 export class NameSearchIndex {
   private readonly names: BabyName[];
@@ -84,17 +73,16 @@ export class NameSearchIndex {
   private readonly ownSoundKeys: string[];
 
   constructor(names: readonly BabyName[]) {
-    const keyed = names.map((name) => ({ name, key: nameKey(name.babyName) })).sort(byPopularity);
+    const keyed = names.map((name) => ({ name, keys: nameSearchKeys(name) })).sort(byPopularity);
     this.names = keyed.map(({ name }) => name);
     const namePairs: Array<readonly [string, number]> = [];
     const soundPairs: Array<readonly [string, number]> = [];
     const wordPairs: Array<readonly [string, number]> = [];
-    this.ownSoundKeys = keyed.map(({ name, key }, at) => {
-      namePairs.push([key, at]);
-      const own = soundKey(key);
-      for (const sound of unique([own, ...name.similarNames.map((similar) => soundKey(nameKey(similar)))])) soundPairs.push([sound, at]);
-      for (const word of unique(textWords(name.meaning))) if (!MEANING_STOP_WORDS.has(word)) wordPairs.push([word, at]);
-      return own;
+    this.ownSoundKeys = keyed.map(({ keys }, at) => {
+      namePairs.push([keys.name, at]);
+      for (const sound of keys.sounds) soundPairs.push([sound, at]);
+      for (const word of keys.words) wordPairs.push([word, at]);
+      return keys.sounds[0];
     });
     this.nameKeys = new PrefixTable(namePairs);
     this.soundKeys = new PrefixTable(soundPairs);
@@ -112,15 +100,15 @@ export class NameSearchIndex {
 
   /** The matches of `typed`, group by group; none for text without letters or digits. */
   search(typed: string): SearchHit[] {
-    const key = nameKey(typed);
-    if (key === '') return [];
+    const wanted = typedSearch(typed);
+    if (wanted.name === '') return [];
     const exact = new Set<number>();
-    this.nameKeys.collect(key, exact, true);
+    this.nameKeys.collect(wanted.name, exact, true);
     const start = new Set<number>();
-    this.nameKeys.collect(key, start);
+    this.nameKeys.collect(wanted.name, start);
     const sound = new Set<number>();
-    for (const soundPrefix of typedSoundKeys(key)) this.soundKeys.collect(soundPrefix, sound);
-    const meaning = this.meaningMatches(textWords(typed));
+    for (const soundPrefix of wanted.sounds) this.soundKeys.collect(soundPrefix, sound);
+    const meaning = this.meaningMatches(wanted.words);
     const seen = new Set<number>();
     const hits: SearchHit[] = [];
     const groups: Array<readonly [MatchKind, Set<number>]> = [['exact', exact], ['start', start], ['sound', sound], ['meaning', meaning]];
@@ -153,11 +141,11 @@ export class NameSearchIndex {
     return close.slice(0, count).map(({ name }) => name);
   }
 
-  /** Names with, for every typed word, a meaning word that starts with it. */
-  private meaningMatches(words: readonly string[]): Set<number> {
-    const [first, ...others] = unique(words.filter((word) => !MEANING_STOP_WORDS.has(word)));
+  /** Names with, for every typed word, a meaning word that starts with it (or is it, for a whole one). */
+  private meaningMatches(words: readonly TypedWord[]): Set<number> {
+    const [first, ...others] = words;
     if (first === undefined) return new Set();
-    const collect = (word: string, into: Set<number>) => this.meaningWords.collect(word, into, word.length < MEANING_PREFIX_MIN);
+    const collect = (word: TypedWord, into: Set<number>) => this.meaningWords.collect(word.text, into, word.whole);
     const matches = new Set<number>();
     collect(first, matches);
     for (const word of others) {
