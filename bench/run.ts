@@ -87,7 +87,10 @@ async function main(): Promise<void> {
   for (const line of startup) console.log(line);
   const mismatches = results.flatMap((r) => r.mismatches);
   for (const mismatch of mismatches) console.log(`WARNING different results, ratio not comparable: ${mismatch}`);
-  const verdicts = rows.filter((row) => row.target !== null).map(verdict);
+  for (const result of results.filter((r) => r.ms['search.fts5.compiled'] !== undefined)) {
+    console.log(`FTS5 in ${result.environment}'s SQLite (${result.label}): ${result.ms['search.fts5.compiled'] === 1 ? 'compiled in' : 'missing'}`);
+  }
+  const verdicts = rows.filter((row) => row.target !== null || row.limitMs !== undefined).map(verdict);
   const met = verdicts.filter((v) => v === 'pass').length;
   const missed = verdicts.filter((v) => v === 'MISSED').length;
   const unchecked = verdicts.length - met - missed;

@@ -29,6 +29,7 @@ import {
   unsavedCopies,
 } from '../shared/workload';
 import { DexieNames } from './dexie_names';
+import { measureSearch } from '../shared/search_bench';
 import { RawWasm } from './raw_client';
 import type { InsertPhases } from './raw_protocol';
 
@@ -223,6 +224,7 @@ async function runSet(set: PageSet): Promise<SetResult> {
       for (const [key, query] of [...cases, ...list.queries]) samples.add(key, await perCall(batch, async () => query()));
     }
     await measureSingleWrites(kept.store, rawTable().spec, (row) => raw.writeRow(row), 'raw.single', samples);
+    await measureSearch(kept.store, kept.driver, `Chromium ${set.label}`, samples, mismatches);
     return {
       environment: 'Chromium',
       label: set.label,

@@ -13,6 +13,7 @@ import { recordingDriver, type RecordedRead, type RecordingDriver } from '../sha
 import type { SetResult } from '../shared/results';
 import { addImportPhases, timeImport } from '../shared/import_timeline';
 import { measureSingleWrites } from '../shared/single_writes';
+import { measureSearch } from '../shared/search_bench';
 import { Samples, elapsed, perCall } from '../shared/timing';
 import {
   QUERY_FILTERS,
@@ -181,6 +182,7 @@ export async function benchNode(source: CatalogueSource, counts: RunCounts): Pro
       for (const [key, query] of [...queries, ...list.queries]) samples.add(key, await perCall(batch, async () => query()));
     }
     await measureSingleWrites(kept.store, rawTable().spec, (row) => native.table.writeRow(bindableRows([row])[0]), 'native.single', samples);
+    await measureSearch(kept.store, kept.driver, `Node ${source.label}`, samples, mismatches);
     return {
       environment: 'Node',
       label: source.label,

@@ -69,6 +69,19 @@ describe('targets', () => {
     ]);
   });
 
+  it('hold each search engine\'s keystroke p95 to 16 ms in Chromium, beside the scan, and set no limit in Node', () => {
+    const search = { 'search.index.p95': 0.8, 'search.index.median': 0.3, 'search.scan.p95': 30, 'search.scan.median': 20, 'search.fts5.p95': 16.5, 'search.fts5.median': 6, 'search.fts5.build': 900, 'search.index.build': 300 };
+    const rows = tableRows([result('Node', 'synthetic', { ...nodeMs, ...search }), result('Chromium', 'synthetic', { ...chromiumMs, ...search })]);
+    const held = rows.filter((r) => r.operation.startsWith('keystroke search p95')).map((r) => [r.environment, r.ms, r.baselineMs, r.limitMs, verdict(r)]);
+    expect(held).toEqual([
+      ['Node', 0.8, 30, undefined, ''],
+      ['Node', 16.5, 30, undefined, ''],
+      ['Chromium', 0.8, 30, 16, 'pass'],
+      ['Chromium', 16.5, 30, 16, 'MISSED'],
+    ]);
+    expect(formatTable(rows).find((line) => line.includes('FTS5 in the store') && line.startsWith('Chromium'))).toMatch(/≤ 16 ms \| MISSED$/);
+  });
+
   it('names the figure that is missing rather than printing NaN', () => {
     const { put: _, ...withoutPut } = chromiumMs;
     expect(() => tableRows([result('Chromium', 'catalogue', withoutPut)])).toThrow('the benchmark measured no "put"');

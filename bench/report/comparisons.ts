@@ -10,11 +10,15 @@ export interface TableRow {
   baselineMs: number | null;
   /** Largest allowed ms / baselineMs, when there is a target. */
   target: number | null;
+  /** Largest allowed ms, for a target that is a time of its own rather than a ratio. */
+  limitMs?: number;
 }
 
 /** The Chromium import is held to the native reference of the same catalogue, measured in Node. */
 const IMPORT_TARGET = 3;
 const ENGINE_TARGET = 1.5;
+/** A keystroke's search results within one frame of a 60 Hz screen. */
+export const KEYSTROKE_LIMIT_MS = 16;
 
 type Ms = Record<string, number>;
 
@@ -74,6 +78,7 @@ function nodeRows(result: SetResult): TableRow[] {
     row(op.list, 'list.screen', LIST_BASELINE, figure(ms, 'list.allLetters')),
     row(op.perLetter, 'list.perLetter', LIST_BASELINE, figure(ms, 'list.allLetters')),
     ...singleWriteRows(row, ms, 'native.single', 'better-sqlite3'),
+    ...searchRows(row, ms, null),
   ];
 }
 
@@ -104,6 +109,26 @@ function chromiumRows(result: SetResult, native: SetResult | undefined): TableRo
   rows.push(row(op.list, 'list.screen', LIST_BASELINE, figure(ms, 'list.allLetters'), result.label === 'synthetic' ? ENGINE_TARGET : null));
   rows.push(row(op.perLetter, 'list.perLetter', LIST_BASELINE, figure(ms, 'list.allLetters')));
   rows.push(...singleWriteRows(row, ms, 'raw.single', 'sqlite-wasm (oo1 bind layer)'));
+  rows.push(...searchRows(row, ms, KEYSTROKE_LIMIT_MS));
+  return rows;
+}
+
+/** The search rows, when the run measured the search; each engine's p95 held to `limitMs` when given. */
+function searchRows(row: (operation: string, key: string, baseline: string, baselineMs: number | null) => TableRow, ms: Ms, limitMs: number | null): TableRow[] {
+  if (ms['search.index.p95'] === undefined) return [];
+  const scan = 'plain array scan, same rules (p95)';
+  const typed = (engine: string) => `keystroke search p95, ${engine}`;
+  const limit = limitMs === null ? {} : { limitMs };
+  const rows = [
+    { ...row(typed('in-memory index (kept)'), 'search.index.p95', scan, figure(ms, 'search.scan.p95')), ...limit },
+    row('keystroke search median, in-memory index', 'search.index.median', 'plain array scan, same rules (median)', figure(ms, 'search.scan.median')),
+  ];
+  if (ms['search.fts5.p95'] !== undefined) {
+    rows.push({ ...row(typed('FTS5 in the store'), 'search.fts5.p95', scan, figure(ms, 'search.scan.p95')), ...limit });
+    rows.push(row('keystroke search median, FTS5 in the store', 'search.fts5.median', 'plain array scan, same rules (median)', figure(ms, 'search.scan.median')));
+    rows.push(row('FTS5 table build (all names, one transaction)', 'search.fts5.build', 'in-memory index build', figure(ms, 'search.index.build')));
+  }
+  rows.push(row('search index build (read the stored names, key and sort them)', 'search.index.build', '—', null));
   return rows;
 }
 

@@ -8,6 +8,7 @@ export function formatMs(ms: number): string {
 }
 
 export function verdict(row: TableRow): string {
+  if (row.limitMs !== undefined) return row.ms <= row.limitMs ? 'pass' : 'MISSED';
   if (row.target === null) return '';
   if (row.baselineMs === null) return 'no baseline';
   return row.ms / row.baselineMs <= row.target ? 'pass' : 'MISSED';
@@ -23,7 +24,7 @@ function cells(row: TableRow): string[] {
     row.baseline,
     row.baselineMs === null ? '—' : formatMs(row.baselineMs),
     ratio,
-    row.target === null ? '—' : `≤ ${row.target}×`,
+    row.limitMs !== undefined ? `≤ ${row.limitMs} ms` : row.target === null ? '—' : `≤ ${row.target}×`,
     verdict(row),
   ];
 }

@@ -47,6 +47,7 @@ export async function resolveAddress({ name, params }: AddressedRoute, catalogue
     case Routes.birthStar:
     case Routes.debug:
     case Routes.rankShortlist:
+    case Routes.search:
       return { name };
     case Routes.nameDetailsList: {
       const babyName = params.id ? await catalogue.findName(params.id) : null;

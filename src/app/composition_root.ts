@@ -9,11 +9,13 @@ import { MetricTracking } from '../features/engagement/metric_tracking';
 import { UserRatings } from '../features/engagement/user_ratings';
 import { FavoriteHelper } from '../features/favorites/favorite_helper';
 import { NotificationManager } from '../features/notifications/notification_manager';
+import { NameSearch } from '../features/search/name_search';
 import { createStoreMaintenance } from '../features/store_access/store_maintenance';
 import type { AdsAdapter } from '../platform/ads';
 import type { AssetReader } from '../platform/assets';
 import { inertAppWorker, type AppWorker } from '../platform/app_worker';
 import { copyToClipboard } from '../platform/clipboard';
+import { whenIdle } from '../platform/idle';
 import { shareThroughSheet, type ShareSheet } from '../platform/share_sheet';
 import { RouteNavigator, type NavigatorObserver } from '../platform/navigator';
 import { ServiceLocator } from '../platform/service_locator';
@@ -47,6 +49,8 @@ export interface AppPartsOptions {
   readonly share?: ShareSheet;
   /** Runs a callback after the current frame; the next animation frame when not given. */
   readonly afterFrame?: (callback: () => void) => void;
+  /** Runs work that can wait until the page is idle; the browser's idle callback when not given. */
+  readonly whenIdle?: (work: () => void) => void;
   /** The running build's version ("1.2.0"), against which the remote minimum is compared. */
   readonly installedVersion: string;
   /** Takes the newest build: on the web, loads the app again. */
@@ -82,6 +86,9 @@ export function buildAppParts(options: AppPartsOptions): AppParts {
   });
   const metrics: MetricTracking = new MetricTracking({ now: options.now, ratingPromptCheck: (counter) => ratings.ratingPromptCheck(counter) });
   configureShell({ navigator, routes, messageBar: toasts, ads, observers: options.observers ?? shellObservers(services) });
+  const search = new NameSearch();
+  // Ready before the first search, off the first screen's way.
+  (options.whenIdle ?? whenIdle)(() => void search.index().catch(errors.zoneOnErrorHandler));
   const copyToken = (token: string) => async () => {
     await (options.copyToClipboard ?? copyToClipboard)(token);
     toasts.showSnackBar('Fcm Token Copied');
@@ -107,5 +114,6 @@ export function buildAppParts(options: AppPartsOptions): AppParts {
     analyticsLog: services.analyticsLog,
     maintenance: createStoreMaintenance(options.storePlatform, options.readAsset),
     sharing: { share: options.share ?? shareThroughSheet, copyToClipboard: options.copyToClipboard ?? copyToClipboard },
+    search,
   };
 }

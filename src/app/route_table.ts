@@ -12,6 +12,7 @@ import { NamesListScreen } from '../screens/names_list/names_list';
 import { PartnerListScreen } from '../screens/partner_list/partner_list_screen';
 import { RankShortlistScreen } from '../screens/rank_shortlist/rank_shortlist_screen';
 import { RecentNamesScreen } from '../screens/recent_names/recent_names_screen';
+import { SearchScreen } from '../screens/search/search_screen';
 import { SwipeNamesPage } from '../screens/swipe_names/swipe_names';
 import { MainMenu } from './base';
 
@@ -33,6 +34,7 @@ export function createRouteTable(): RouteTable {
   table.register(Routes.birthStar, BirthStarScreen);
   table.register(Routes.partnerList, PartnerListScreen);
   table.register(Routes.rankShortlist, RankShortlistScreen);
+  table.register(Routes.search, SearchScreen);
   table.register(Routes.debug, DebugScreen);
   // The start screen is the home screen under the root name.
   table.register(Routes.root, HomePage);

@@ -122,3 +122,13 @@ export class ShortlistRanking {
   /** Each answer as "preferred other" (two catalogue ids), in the order given. */
   answers: string[] = [];
 }
+
+/** The texts last searched for, newest first, no two alike; one record per install. */
+export class RecentSearches {
+  id = 0;
+  queries: string[] = [];
+
+  constructor(fields?: Partial<RecentSearches>) {
+    if (fields) Object.assign(this, fields);
+  }
+}

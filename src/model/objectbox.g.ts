@@ -19,7 +19,7 @@ import {
   type ModelProperty,
   type Store,
 } from '../store/engine';
-import { BabyName, PartnerList, RecentName, ShortlistRanking, UserData } from './models';
+import { BabyName, PartnerList, RecentName, RecentSearches, ShortlistRanking, UserData } from './models';
 import { tableBinding, type StoredField } from './fb_fields';
 
 const property = (id: number, uid: bigint, name: string, type: PropertyType, flags = 0): ModelProperty => ({ id: { id, uid }, name, type, flags });
@@ -112,9 +112,17 @@ export const shortlistRankingEntity: ModelEntity = {
   properties: [idProperty(4900681596468210494n), property(2, 8570125541711031407n, 'answers', PropertyType.StringVector)],
 };
 
+export const recentSearchesEntity: ModelEntity = {
+  id: { id: 6, uid: 9010546247271427840n },
+  name: 'RecentSearches',
+  lastPropertyId: { id: 2, uid: 5764897083375576704n },
+  flags: 0,
+  properties: [idProperty(3506161397921632396n), property(2, 5764897083375576704n, 'queries', PropertyType.StringVector)],
+};
+
 export const modelInfo: ModelInfo = {
-  entities: [babyNameEntity, recentNameEntity, userDataEntity, partnerListEntity, shortlistRankingEntity],
-  lastEntityId: { id: 5, uid: 598219806940737188n },
+  entities: [babyNameEntity, recentNameEntity, userDataEntity, partnerListEntity, shortlistRankingEntity, recentSearchesEntity],
+  lastEntityId: { id: 6, uid: 9010546247271427840n },
   lastIndexId: { id: 1, uid: 2720644074516113951n },
   lastRelationId: { id: 0, uid: 0n },
 };
@@ -206,6 +214,13 @@ const shortlistRankingFields: readonly StoredField<ShortlistRanking>[] = [
 
 const shortlistRankingBinding = tableBinding(() => new ShortlistRanking(), shortlistRankingFields, 2, 'ShortlistRanking');
 
+const recentSearchesFields: readonly StoredField<RecentSearches>[] = [
+  [0, 'id', 'long'],
+  [1, 'queries', 'texts'],
+];
+
+const recentSearchesBinding = tableBinding(() => new RecentSearches(), recentSearchesFields, 2, 'RecentSearches');
+
 /** The model and one binding per entity class, as `Store.open` takes them. */
 export function getObjectBoxModel(): ModelDefinition {
   const definitions: EntityDefinition<unknown>[] = [
@@ -214,6 +229,7 @@ export function getObjectBoxModel(): ModelDefinition {
     { model: userDataEntity, entityClass: UserData, binding: userDataBinding as EntityBinding<unknown> },
     { model: partnerListEntity, entityClass: PartnerList, binding: partnerListBinding as EntityBinding<unknown> },
     { model: shortlistRankingEntity, entityClass: ShortlistRanking, binding: shortlistRankingBinding as EntityBinding<unknown> },
+    { model: recentSearchesEntity, entityClass: RecentSearches, binding: recentSearchesBinding as EntityBinding<unknown> },
   ];
   return { model: modelInfo, bindings: new Map(definitions.map((d) => [d.entityClass, d])) };
 }

@@ -1,8 +1,12 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
-/** Where a page that opens takes the focus: its first-level heading, else the page itself. */
+/**
+ * Where a page that opens takes the focus: the control it marks with `data-page-focus` (a
+ * search field, which the user types into at once), else its first-level heading, else the
+ * page itself.
+ */
 function landingOf(layer: HTMLElement): HTMLElement {
-  const target = layer.querySelector<HTMLElement>('h1') ?? layer;
+  const target = layer.querySelector<HTMLElement>('[data-page-focus]') ?? layer.querySelector<HTMLElement>('h1') ?? layer;
   // Focusable from a script only: a heading is no stop of the Tab key.
   if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
   return target;

@@ -10,6 +10,7 @@ import type { MetricTracking } from '../features/engagement/metric_tracking';
 import type { UserRatings } from '../features/engagement/user_ratings';
 import type { FavoriteHelper } from '../features/favorites/favorite_helper';
 import type { NotificationManager } from '../features/notifications/notification_manager';
+import type { NameSearch } from '../features/search/name_search';
 import type { StoreMaintenance } from '../features/store_access/store_maintenance';
 import type { LocalAnalytics } from '../platform/analytics';
 import type { RouteNavigator } from '../platform/navigator';
@@ -51,6 +52,8 @@ export interface AppParts {
   readonly maintenance: StoreMaintenance;
   /** The platform's share sheet and clipboard, as the native shell or the browser offers them. */
   readonly sharing: Sharing;
+  /** The name search and the recent searches. */
+  readonly search: NameSearch;
 }
 
 export interface Sharing {

@@ -50,6 +50,7 @@ const ADDRESSABLE: ReadonlyMap<string, RouteParams> = new Map<string, RouteParam
   [Routes.nameDetailsList, detailsParams],
   [Routes.partnerList, partnerParams],
   [Routes.rankShortlist, noParams],
+  [Routes.search, noParams],
   // No control leads to the debug page: a developer types its address.
   [Routes.debug, noParams],
 ]);

@@ -20,6 +20,7 @@ export const Routes = {
   birthStar: '/birthStar',
   partnerList: '/partnerList',
   rankShortlist: '/rankShortlist',
+  search: '/search',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -71,6 +72,7 @@ export interface RouteArgumentsOf {
   '/birthStar': undefined;
   '/partnerList': PartnerListArgs;
   '/rankShortlist': undefined;
+  '/search': undefined;
 }
 
 type Reader<T> = (args: RouteArguments | undefined) => T;
@@ -119,6 +121,7 @@ const readers: { readonly [R in RouteName]: Reader<RouteArgumentsOf[R]> } = {
     return { link: field<string>(Routes.partnerList, args, 'link', 'string') };
   },
   '/rankShortlist': nothing,
+  '/search': nothing,
 };
 
 /** The arguments of `route`, checked against what the route takes. */

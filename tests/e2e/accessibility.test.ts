@@ -4,6 +4,7 @@ import { test, expect } from './support/clean_console';
 import { expectNoAxeViolations } from './support/axe_check';
 import { expandSection } from './support/filter_app';
 import { contrastOnBackground } from './support/contrast';
+import { openSearch, resultNames, searchField } from './support/search_app';
 import {
   PHONE,
   expectTopCard,
@@ -120,6 +121,22 @@ test.describe('accessibility of every screen', () => {
       await expectNoAxeViolations(page);
       await screen(page).getByRole('button', { name: 'Back' }).click();
     }
+  });
+
+  test('the search, empty, with results, with none, and with a recent search', async ({ page }) => {
+    await startAppPastTour(page);
+    await openSearch(page);
+    await expectNoAxeViolations(page);
+    await searchField(page).fill('sa');
+    await expect(resultNames(page).first()).toHaveText('Saanvi');
+    await expectNoAxeViolations(page);
+    await searchField(page).fill('kavir');
+    await expect(screen(page).getByTestId('search-no-match')).toBeVisible();
+    await expectNoAxeViolations(page);
+    await searchField(page).press('Enter');
+    await searchField(page).fill('');
+    await expect(screen(page).getByTestId('recent-searches')).toBeVisible();
+    await expectNoAxeViolations(page);
   });
 
   test('the birth star, with a result and with a day of padas', async ({ page }) => {
@@ -249,6 +266,9 @@ test.describe('what axe cannot judge', () => {
     await back();
     await screen(page).getByRole('button', { name: 'Recently viewed names' }).click();
     await expectHeading('Recently Viewed Names');
+    await back();
+    await openSearch(page);
+    await expectHeading('Search names');
     await back();
     await openSwipeStack(page, 'b');
     await expectHeading('Names starting with B');

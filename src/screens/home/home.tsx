@@ -12,7 +12,7 @@ import { assetUrl } from '../../platform/assets';
 import { useAppParts } from '../../ui/app_context';
 import { useOpenRoute } from '../../ui/route_arguments';
 import { BackgroundContainer } from '../../ui/widgets/background_container';
-import { BirthStarButton, FavoritesButton, RecentNamesButton, SettingsButton } from '../../ui/widgets/browse_actions';
+import { BirthStarButton, FavoritesButton, RecentNamesButton, SearchButton, SettingsButton } from '../../ui/widgets/browse_actions';
 import { useOpenSettings } from '../settings/settings_dialog_box';
 import { CustomAppBar } from '../../ui/widgets/custom_app_bar';
 import { CustomCard } from '../../ui/widgets/custom_card';
@@ -76,6 +76,7 @@ function HomeFrame({ children }: { children: ReactNode }): JSX.Element {
       <CustomAppBar
         actions={
           <>
+            <SearchButton />
             <ShowCaseContainer stepKey={FAVORITES_STEP} title="Favorites" description="Names you mark as favorite could be viewed here">
               <FavoritesButton />
             </ShowCaseContainer>

@@ -15,7 +15,7 @@ import { AppTheme } from '../../ui/theme/app_theme';
 import { StringExtension } from '../../features/browse/string_extensions';
 import { AnimatedResponsiveGrid } from '../../ui/widgets/Animations/animated_responsive_grid';
 import { BackgroundContainer } from '../../ui/widgets/background_container';
-import { FavoritesButton, RecentNamesButton, SettingsButton } from '../../ui/widgets/browse_actions';
+import { FavoritesButton, RecentNamesButton, SearchButton, SettingsButton } from '../../ui/widgets/browse_actions';
 import { CustomAppBar } from '../../ui/widgets/custom_app_bar';
 import { LetterCard } from '../../ui/widgets/letter_card';
 import { ShowCaseContainer, ShowcaseHost, useShowcase } from '../../ui/widgets/showcase_container';
@@ -134,6 +134,7 @@ export function AlphabetPageImpl({ controller, onTourNotDue }: AlphabetPageImplP
         }
         actions={
           <>
+            <SearchButton />
             <FavoritesButton />
             <RecentNamesButton />
             <SettingsButton onClick={openSettings} />

@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import HistoryIcon from '@mui/icons-material/History';
 import NightsStayIcon from '@mui/icons-material/NightsStay';
+import SearchIcon from '@mui/icons-material/Search';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { Routes } from '../routes';
 import { AppTheme } from '../theme/app_theme';
@@ -43,6 +44,16 @@ export function SettingsButton({ onClick }: { onClick: () => void }): JSX.Elemen
   return (
     <IconButton aria-label="Settings" onClick={onClick} style={{ color: '#213333' }}>
       <SettingsIcon />
+    </IconButton>
+  );
+}
+
+/** Opens the name search. */
+export function SearchButton(): JSX.Element {
+  const openRoute = useOpenRoute();
+  return (
+    <IconButton aria-label="Search" onClick={() => void openRoute(Routes.search)} style={{ color: '#213333' }}>
+      <SearchIcon />
     </IconButton>
   );
 }
