@@ -15,6 +15,8 @@ import type { AssetReader } from '../platform/assets';
 import { inertAppWorker, type AppWorker } from '../platform/app_worker';
 import { copyToClipboard } from '../platform/clipboard';
 import { shareThroughSheet, type ShareSheet } from '../platform/share_sheet';
+import { browserSpeech, type Speech } from '../platform/speech';
+import { DetailsLibrary } from '../features/names/details_library';
 import { RouteNavigator, type NavigatorObserver } from '../platform/navigator';
 import { ServiceLocator } from '../platform/service_locator';
 import { storePageOpener, type StorePageOpener } from '../platform/store_page';
@@ -45,6 +47,8 @@ export interface AppPartsOptions {
   readonly copyToClipboard?: (text: string) => Promise<void>;
   /** The platform's share sheet; the browser's when not given. */
   readonly share?: ShareSheet;
+  /** The platform's speech synthesis; the browser's when not given. */
+  readonly speech?: Speech;
   /** Runs a callback after the current frame; the next animation frame when not given. */
   readonly afterFrame?: (callback: () => void) => void;
   /** The running build's version ("1.2.0"), against which the remote minimum is compared. */
@@ -107,5 +111,7 @@ export function buildAppParts(options: AppPartsOptions): AppParts {
     analyticsLog: services.analyticsLog,
     maintenance: createStoreMaintenance(options.storePlatform, options.readAsset),
     sharing: { share: options.share ?? shareThroughSheet, copyToClipboard: options.copyToClipboard ?? copyToClipboard },
+    detailsLibrary: new DetailsLibrary(options.readAsset),
+    speech: options.speech ?? browserSpeech(),
   };
 }

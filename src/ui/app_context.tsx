@@ -15,6 +15,8 @@ import type { LocalAnalytics } from '../platform/analytics';
 import type { RouteNavigator } from '../platform/navigator';
 import type { PushAdapter } from '../platform/push';
 import type { ShareSheet } from '../platform/share_sheet';
+import type { Speech } from '../platform/speech';
+import type { DetailsLibrary } from '../features/names/details_library';
 import type { ServiceLocator } from '../platform/service_locator';
 import type { AppErrorHandler } from '../services/firebase_helper';
 import type { RemoteConfigService } from '../services/remote_config';
@@ -51,6 +53,10 @@ export interface AppParts {
   readonly maintenance: StoreMaintenance;
   /** The platform's share sheet and clipboard, as the native shell or the browser offers them. */
   readonly sharing: Sharing;
+  /** The details page's scripts and births, read when a details page first asks. */
+  readonly detailsLibrary: DetailsLibrary;
+  /** The platform's speech synthesis, for "Listen". */
+  readonly speech: Speech;
 }
 
 export interface Sharing {
