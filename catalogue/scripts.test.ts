@@ -19,8 +19,8 @@ describe('script forms of known names', () => {
     // Tamil keeps the pulli; ḷ is ள; Tamil words write s with ச; ṉ is ன, n before t is ந.
     ['Arul', 'Aruḷ', region('Tamil'), 'अरुळ', ['Tamil', 'அருள்']],
     ['Senthil', 'Sentil', region('Tamil'), 'सेन्तिल', ['Tamil', 'செந்தில்']],
-    ['Iniyan', 'Iṉiyaṉ', region('Tamil'), 'इऩियऩ', ['Tamil', 'இனியன்']],
-    // Short e is a Dravidian letter of its own; Hindi has one e.
+    ['Iniyan', 'Iṉiyaṉ', region('Tamil'), 'इनियन', ['Tamil', 'இனியன்']],
+    // Short e is a Dravidian letter of its own; Hindi has one e (and one n).
     ['Ezhil', 'Eḻil', region('Tamil'), 'एऴिल', ['Tamil', 'எழில்']],
     ['Vennela', 'Vennela', region('Telugu'), 'वेन्नेल', ['Telugu', 'వెన్నెల']],
     // A final n is the chillu letter.

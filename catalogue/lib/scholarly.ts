@@ -124,7 +124,8 @@ function writeClustersApart(deva: string, loan: boolean): string {
 
 function devanagariOf(letters: string, setting: NameSetting): string {
   const dravidian = DRAVIDIAN.has(setting.origin);
-  const { scheme, text } = inScheme(letters, dravidian);
+  // Hindi has one n sound of the two Tamil writes.
+  const { scheme, text } = inScheme(dravidian ? letters.replace(/ṉ/g, 'n') : letters, dravidian);
   let deva = Sanscript.t(text, scheme, 'devanagari');
   // Hindi has one e and one o.
   if (dravidian) deva = deva.replace(/\u0946/g, '\u0947').replace(/\u094A/g, '\u094B').replace(/\u090E/g, '\u090F').replace(/\u0912/g, '\u0913');
