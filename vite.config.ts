@@ -8,8 +8,11 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 
 // What the browser is told about the installable app, and which built files the service worker
 // keeps for starting offline.
-/** The shell, the engine and its wasm, the fonts (woff2 only: every browser that runs the engine reads it), images and catalogue. */
-const PRECACHED_FILES = ['**/*.{html,js,css,wasm,woff2,webp,png,svg,ico}', 'assets/jsons/*.json'];
+/**
+ * The shell, the engine and its wasm, the fonts (woff2 only: every browser that runs the engine reads it), images,
+ * catalogue, and the details page's scripts and births, so that the details page works offline as well.
+ */
+const PRECACHED_FILES = ['**/*.{html,js,css,wasm,woff2,webp,png,svg,ico}', 'assets/jsons/*.json', 'assets/details/*.json'];
 
 const THEME_COLOUR = '#ffffff';
 

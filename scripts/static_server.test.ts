@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import { servedFile, type ServedFolders } from './static_server';
 
-const folders: ServedFolders = { page: '/srv/page', catalogues: { '/assets/jsons/': '/data/real', '/synthetic/jsons/': '/data/big' } };
+const folders: ServedFolders = {
+  page: '/srv/page',
+  catalogues: { '/assets/jsons/': '/data/real', '/synthetic/jsons/': '/data/big' },
+  dataFolders: { '/assets/details/': '/data/details' },
+};
 
 describe('served files', () => {
   it.each([
@@ -10,11 +14,12 @@ describe('served files', () => {
     ['/assets/index-1.js', join('/srv/page', 'assets/index-1.js')],
     ['/assets/jsons/k.json', join('/data/real', 'k.json')],
     ['/synthetic/jsons/a.json', join('/data/big', 'a.json')],
+    ['/assets/details/scholarly.json', join('/data/details', 'scholarly.json')],
   ])('%s is %s', (path, file) => {
     expect(servedFile(folders, path)).toBe(file);
   });
 
-  it.each(['/assets/jsons/../../../etc/passwd', '/assets/jsons/K.json', '/assets/jsons/ab.json', '/synthetic/jsons/'])('%s names no file', (path) => {
+  it.each(['/assets/jsons/../../../etc/passwd', '/assets/jsons/K.json', '/assets/jsons/ab.json', '/synthetic/jsons/', '/assets/details/../x.json', '/assets/details/Scholarly.json'])('%s names no file', (path) => {
     expect(servedFile(folders, path)).toBeNull();
   });
 

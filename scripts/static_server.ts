@@ -27,6 +27,8 @@ export interface ServedFolders {
   page: string;
   /** URL prefix ("/assets/jsons/") → folder of catalogue files a.json .. z.json. */
   catalogues: Record<string, string>;
+  /** URL prefix ("/assets/details/") → folder of data files served in place of the page's (lower-case `name.json` only). */
+  dataFolders?: Record<string, string>;
   /** Paths without a file extension get the page's index.html (the app's own routes). */
   appRoutes?: boolean;
 }
@@ -36,6 +38,11 @@ export function servedFile(folders: ServedFolders, urlPath: string): string | nu
   for (const [prefix, folder] of Object.entries(folders.catalogues)) {
     if (!urlPath.startsWith(prefix)) continue;
     const file = /^([a-z])\.json$/.exec(urlPath.slice(prefix.length));
+    return file ? join(folder, `${file[1]}.json`) : null;
+  }
+  for (const [prefix, folder] of Object.entries(folders.dataFolders ?? {})) {
+    if (!urlPath.startsWith(prefix)) continue;
+    const file = /^([a-z][a-z_]*)\.json$/.exec(urlPath.slice(prefix.length));
     return file ? join(folder, `${file[1]}.json`) : null;
   }
   const relative = normalize(urlPath === '/' || (folders.appRoutes && !extname(urlPath)) ? '/index.html' : urlPath);

@@ -17,6 +17,8 @@ import { inertAppWorker, type AppWorker } from '../platform/app_worker';
 import { copyToClipboard } from '../platform/clipboard';
 import { whenIdle } from '../platform/idle';
 import { shareThroughSheet, type ShareSheet } from '../platform/share_sheet';
+import { browserSpeech, type Speech } from '../platform/speech';
+import { DetailsLibrary } from '../features/names/details_library';
 import { RouteNavigator, type NavigatorObserver } from '../platform/navigator';
 import { ServiceLocator } from '../platform/service_locator';
 import { storePageOpener, type StorePageOpener } from '../platform/store_page';
@@ -47,6 +49,8 @@ export interface AppPartsOptions {
   readonly copyToClipboard?: (text: string) => Promise<void>;
   /** The platform's share sheet; the browser's when not given. */
   readonly share?: ShareSheet;
+  /** The platform's speech synthesis; the browser's when not given. */
+  readonly speech?: Speech;
   /** Runs a callback after the current frame; the next animation frame when not given. */
   readonly afterFrame?: (callback: () => void) => void;
   /** Runs work that can wait until the page is idle; the browser's idle callback when not given. */
@@ -115,5 +119,7 @@ export function buildAppParts(options: AppPartsOptions): AppParts {
     maintenance: createStoreMaintenance(options.storePlatform, options.readAsset),
     sharing: { share: options.share ?? shareThroughSheet, copyToClipboard: options.copyToClipboard ?? copyToClipboard },
     search,
+    detailsLibrary: new DetailsLibrary(options.readAsset),
+    speech: options.speech ?? browserSpeech(),
   };
 }

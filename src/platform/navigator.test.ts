@@ -61,6 +61,18 @@ describe('opening a route', () => {
     expect(nav.currentRoute.id).not.toBe(first.id);
   });
 
+  it('stacks a page above one of the same name when asked, and back shows the one below again', async () => {
+    const nav = new RouteNavigator();
+    void nav.pushNamed('/nameDetailsList', { babyName: 'Aditya' });
+    const below = nav.currentRoute;
+    const opened = nav.pushNamed('/nameDetailsList', { babyName: 'Aaditya' }, { evenAboveSameName: true });
+    expect(names(nav)).toEqual(['/', '/nameDetailsList', '/nameDetailsList']);
+    expect(nav.currentArguments?.babyName).toBe('Aaditya');
+    nav.pop('done');
+    await expect(opened).resolves.toBe('done');
+    expect(nav.currentRoute).toBe(below);
+  });
+
   it('rejects a name the route table does not know, saying which', async () => {
     const nav = new RouteNavigator({ hasRoute: (name) => name === '/home' });
     await expect(nav.pushNamed('/nowhere')).rejects.toThrow('no route named "/nowhere"');

@@ -51,6 +51,14 @@ export interface NavigatorOptions {
   readonly hasRoute?: (name: string) => boolean;
 }
 
+export interface PushOptions {
+  /**
+   * Opens the page even when the route on top has the same name: one name's details above
+   * another's. The double-tap guard of the view still keeps a second tap from stacking it twice.
+   */
+  readonly evenAboveSameName?: boolean;
+}
+
 export interface DialogOptions {
   readonly name?: string;
   readonly arguments?: RouteArguments;
@@ -105,8 +113,8 @@ export class RouteNavigator {
   }
 
   /** Opens the page `name` on top; settles with its pop result. */
-  pushNamed<R = unknown>(name: string, args?: RouteArguments): Promise<R | undefined> {
-    if (name === this.currentRouteName) return Promise.resolve(undefined);
+  pushNamed<R = unknown>(name: string, args?: RouteArguments, options: PushOptions = {}): Promise<R | undefined> {
+    if (name === this.currentRouteName && !options.evenAboveSameName) return Promise.resolve(undefined);
     const unknown = this._checkKnown(name);
     if (unknown) return Promise.reject(unknown);
     const previous = this.currentRoute;

@@ -16,6 +16,8 @@ import type { LocalAnalytics } from '../platform/analytics';
 import type { RouteNavigator } from '../platform/navigator';
 import type { PushAdapter } from '../platform/push';
 import type { ShareSheet } from '../platform/share_sheet';
+import type { Speech } from '../platform/speech';
+import type { DetailsLibrary } from '../features/names/details_library';
 import type { ServiceLocator } from '../platform/service_locator';
 import type { AppErrorHandler } from '../services/firebase_helper';
 import type { RemoteConfigService } from '../services/remote_config';
@@ -54,6 +56,10 @@ export interface AppParts {
   readonly sharing: Sharing;
   /** The name search and the recent searches. */
   readonly search: NameSearch;
+  /** The details page's scripts and births, read when a details page first asks. */
+  readonly detailsLibrary: DetailsLibrary;
+  /** The platform's speech synthesis, for "Listen". */
+  readonly speech: Speech;
 }
 
 export interface Sharing {

@@ -101,6 +101,20 @@ test.describe('accessibility of every screen', () => {
     await expectNoAxeViolations(page);
   });
 
+  test('the details of a name with its similar names, scripts and births chart', async ({ page }) => {
+    await startAppPastTour(page);
+    await openLetterList(page, 'g');
+    await screen(page).locator('[data-testid="name-card"][data-name="Gurpreet"]').click();
+    await expect(screen(page).getByTestId('scripts')).toBeVisible();
+    await expectNoAxeViolations(page);
+    await screen(page).getByRole('button', { name: 'Back' }).click();
+    await screen(page).getByRole('button', { name: 'Back' }).click();
+    await openLetterList(page, 'a');
+    await screen(page).locator('[data-testid="name-card"][data-name="Aarav"]').click();
+    await expect(screen(page).getByTestId('births-chart')).toBeVisible();
+    await expectNoAxeViolations(page);
+  });
+
   test('the favourites and the recent names, empty and with a name', async ({ page }) => {
     await startAppPastTour(page);
     for (const [button, list] of [

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type JSX } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type JSX, type ReactNode } from 'react';
 import Divider from '@mui/material/Divider';
 import { useAppParts } from '../../ui/app_context';
 import { useRouteArguments } from '../../ui/route_arguments';
@@ -14,6 +14,9 @@ import { recordDetailsOpened } from '../../features/names/name_details_opening';
 import { useSafeFavoriteToggle } from '../shared/name_card_actions';
 
 const PAGE_INSET = 16;
+
+// Loaded with the first details page: the sections and their assets are not needed at start-up.
+const DetailsSections = lazy(() => import('./details_sections'));
 
 /**
  * Every descriptive field of one name, with its favourite heart. The record is the one the
@@ -59,7 +62,11 @@ export function NameDetailsScreen(): JSX.Element {
           </div>
         }
       />
-      <NameFields babyName={babyName} />
+      <NameFields babyName={babyName}>
+        <Suspense fallback={null}>
+          <DetailsSections babyName={babyName} />
+        </Suspense>
+      </NameFields>
     </BackgroundContainer>
   );
 }
@@ -74,7 +81,8 @@ function Field({ label, value, flex }: { label: string; value: string; flex?: nu
   );
 }
 
-function NameFields({ babyName }: { babyName: BabyName }): JSX.Element {
+/** The described fields, then `children` (the sections added below them) in the same scrolling column. */
+function NameFields({ babyName, children }: { babyName: BabyName; children?: ReactNode }): JSX.Element {
   return (
     <div data-testid="name-fields" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `8px ${PAGE_INSET}px 16px`, textAlign: 'start' }}>
       <Divider />
@@ -89,6 +97,7 @@ function NameFields({ babyName }: { babyName: BabyName }): JSX.Element {
       <Field label="Origin" value={babyName.origin} />
       <Field label="Rashi" value={babyName.rashi} />
       <Field label="Nakshatra" value={babyName.nakshatra} />
+      {children}
     </div>
   );
 }

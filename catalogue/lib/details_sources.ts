@@ -1,0 +1,18 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { DetailsInputs } from './details_assets';
+import type { CatalogueEntry } from './entry';
+import { readOverrideMap } from './override_files';
+import { parseBirthsSource } from './us_births';
+
+/** The built letter files, the scholarly and Urdu curation and the births source of the catalogue folder. */
+export function loadDetailsInputs(catalogueDir: string, letterFiles: Iterable<string>): DetailsInputs {
+  const overrideDir = join(catalogueDir, 'overrides');
+  const entries = [...letterFiles].flatMap((text) => (JSON.parse(text) as { names: CatalogueEntry[] }).names);
+  return {
+    entries,
+    scholarly: readOverrideMap<string>(overrideDir, 'scholarly'),
+    urdu: readOverrideMap<string>(overrideDir, 'urdu'),
+    births: parseBirthsSource(readFileSync(join(catalogueDir, 'sources', 'us-births-by-year.json'), 'utf8')),
+  };
+}

@@ -1,0 +1,198 @@
+// The script forms of a name, written from its reviewed scholarly romanisation by the
+// Sanscript library. The library maps letter to letter; the rules here are the spelling
+// conventions of each script that a letter-to-letter mapping cannot know (final consonants,
+// clusters written apart, Bengali's ya, Malayalam's chillu letters, Gurmukhi's addak).
+import Sanscript from '@indic-transliteration/sanscript';
+
+/** The scripts a name may be shown in beside Devanagari. */
+export type RegionalScript = 'Tamil' | 'Telugu' | 'Kannada' | 'Malayalam' | 'Bengali' | 'Gujarati' | 'Gurmukhi' | 'Urdu';
+
+export interface ScriptForms {
+  devanagari: string;
+  regional?: { script: RegionalScript; text: string };
+}
+
+/** What decides the scripts: the name's origin and religion as the catalogue gives them. */
+export interface NameSetting {
+  origin: string;
+  religion: string;
+}
+
+const DRAVIDIAN = new Set(['Tamil', 'Telugu', 'Kannada', 'Malayalam']);
+const BY_ORIGIN = new Set<RegionalScript>(['Tamil', 'Telugu', 'Kannada', 'Malayalam', 'Bengali', 'Gujarati']);
+/** Names from these languages are written in Devanagari as Hindi writes loans: clusters apart. */
+const LOAN_ORIGINS = new Set(['Arabic', 'Persian', 'Urdu', 'Turkish']);
+
+/** Every letter a scholarly form may use (see the curation conventions); capitals only first. */
+const LETTERS = /^[a-zāīūṛṝḷṃḥṅñṇṭḍśṣḻṟṉēōġ]+$/u;
+
+const SANSCRIPT_CODES: Record<Exclude<RegionalScript, 'Urdu'>, string> = {
+  Tamil: 'tamil',
+  Telugu: 'telugu',
+  Kannada: 'kannada',
+  Malayalam: 'malayalam',
+  Bengali: 'bengali',
+  Gujarati: 'gujarati',
+  Gurmukhi: 'gurmukhi',
+};
+
+/** Unicode blocks of each script; an output with a letter outside its block did not fit it. */
+const BLOCKS: Record<Exclude<RegionalScript, 'Urdu'> | 'Devanagari', RegExp> = {
+  Devanagari: /^[\u0900-\u097F]+$/u,
+  Tamil: /^[\u0B80-\u0BFF]+$/u,
+  Telugu: /^[\u0C00-\u0C7F]+$/u,
+  Kannada: /^[\u0C80-\u0CFF]+$/u,
+  Malayalam: /^[\u0D00-\u0D7F]+$/u,
+  Bengali: /^[\u0980-\u09FF]+$/u,
+  Gujarati: /^[\u0A80-\u0AFF]+$/u,
+  Gurmukhi: /^[\u0A00-\u0A7F]+$/u,
+};
+const ARABIC_SCRIPT = /^[\u0600-\u06FF\u0750-\u077F]+$/u;
+
+const VIRAMA = '\u094D';
+/** One consonant letter of Devanagari, with its nukta when it has one. */
+const CONSONANT = /[\u0915-\u0939\u0958-\u095F]\u093C?/uy;
+/** In loans from Arabic and Persian, Hindi keeps these clusters joined (मुस्तफ़ा, इस्लाम, अस्मा). */
+const JOINED_S = /^[सशष]$/u;
+const JOINED_AFTER_S = /^[तटमलकप]/u;
+
+/** Checks a reviewed form and gives its letters as the library reads them; throws naming the name. */
+export function readScholarly(name: string, form: string): string {
+  const text = form.normalize('NFC');
+  const lower = text.toLowerCase();
+  if (text.slice(1) !== lower.slice(1)) throw new Error(`Scholarly form of "${name}": "${form}" has a capital past its first letter`);
+  if (!LETTERS.test(lower.replace(/x/g, ''))) {
+    const odd = [...lower].find((letter) => letter !== 'x' && !LETTERS.test(letter));
+    throw new Error(`Scholarly form of "${name}": "${form}" has the letter "${odd}", which the conventions do not use`);
+  }
+  return lower;
+}
+
+/** The form as the library's roman scheme spells it: ISO 15919 for Dravidian names (short e, o), IAST otherwise. */
+function inScheme(letters: string, dravidian: boolean, script?: string): { scheme: string; text: string } {
+  // The library writes ख़ as k͟h; the conventions write it x.
+  let text = letters.replace(/x/g, 'k\u035Fh');
+  if (!dravidian) return { scheme: 'iast', text };
+  text = text.replace(/ṃ/g, 'ṁ');
+  // Malayalam has one letter for both n sounds.
+  if (script === 'Malayalam') text = text.replace(/ṉ/g, 'n');
+  return { scheme: 'iso', text };
+}
+
+/** Hindi writes no virama on a final consonant: अर्जुन, not अर्जुन्. */
+function dropFinalVirama(text: string, virama: string): string {
+  return text.endsWith(virama) ? text.slice(0, -virama.length) : text;
+}
+
+/** The text as units: a consonant (with its nukta and virama, if any) or any other character. */
+function units(text: string): string[] {
+  const out: string[] = [];
+  let at = 0;
+  while (at < text.length) {
+    CONSONANT.lastIndex = at;
+    const consonant = CONSONANT.exec(text);
+    let unit = consonant ? consonant[0] : text[at];
+    if (consonant && text[at + unit.length] === VIRAMA) unit += VIRAMA;
+    out.push(unit);
+    at += unit.length;
+  }
+  return out;
+}
+
+const isConsonant = (unit: string | undefined): boolean => unit !== undefined && /^[\u0915-\u0939\u0958-\u095F]/u.test(unit);
+const bare = (unit: string): string => unit.replace(VIRAMA, '');
+
+/**
+ * Medial clusters written apart, as Hindi spells Punjabi names and loans from Arabic and
+ * Persian (सिमरन, फ़रहान): the first consonant of a cluster inside the word loses its virama,
+ * so in a longer cluster the rest stays joined (हरप्रीत). Doubled consonants stay joined
+ * (मुहम्मद); in loans so do स, श, ष before a stop, m or l.
+ */
+function writeClustersApart(deva: string, loan: boolean): string {
+  const parts = units(deva);
+  return parts
+    .map((unit, i) => {
+      const next = parts[i + 1];
+      const startsCluster = i > 0 && unit.endsWith(VIRAMA) && !parts[i - 1].endsWith(VIRAMA) && isConsonant(next);
+      if (!startsCluster) return unit;
+      const doubled = bare(unit) === bare(next);
+      const joinedS = loan && JOINED_S.test(bare(unit)) && JOINED_AFTER_S.test(next);
+      return doubled || joinedS ? unit : bare(unit);
+    })
+    .join('');
+}
+
+/** Letters only Dravidian names are written with (a Kerala Christian or Tamil Muslim name has them too). */
+const DRAVIDIAN_LETTERS = /[ēōṉḻṟ]/u;
+
+function devanagariOf(letters: string, setting: NameSetting): string {
+  const dravidian = DRAVIDIAN.has(setting.origin) || DRAVIDIAN_LETTERS.test(letters);
+  // Hindi has one n sound of the two Tamil writes.
+  const { scheme, text } = inScheme(dravidian ? letters.replace(/ṉ/g, 'n') : letters, dravidian);
+  let deva = Sanscript.t(text, scheme, 'devanagari');
+  // Hindi has one e and one o.
+  if (dravidian) deva = deva.replace(/\u0946/g, '\u0947').replace(/\u094A/g, '\u094B').replace(/\u090E/g, '\u090F').replace(/\u0912/g, '\u0913');
+  const apart = setting.religion === 'Sikh' || setting.origin === 'Punjabi' || LOAN_ORIGINS.has(setting.origin);
+  if (apart) deva = writeClustersApart(deva, LOAN_ORIGINS.has(setting.origin));
+  return dropFinalVirama(deva, VIRAMA);
+}
+
+const MALAYALAM_CHILLU: Record<string, string> = { 'ന്': 'ൻ', 'ണ്': 'ൺ', 'ല്': 'ൽ', 'ള്': 'ൾ', 'ര്': 'ർ' };
+
+function regionalOf(script: Exclude<RegionalScript, 'Urdu'>, letters: string, deva: string, setting: NameSetting): string {
+  const code = SANSCRIPT_CODES[script];
+  if (script === 'Gurmukhi') {
+    // From the Devanagari, whose clusters are already written apart; a doubled consonant takes the addak.
+    return Sanscript.t(deva, 'devanagari', code).replace(/([\u0A15-\u0A39]\u0A3C?)\u0A4D\1/gu, '\u0A71$1');
+  }
+  const { scheme, text } = inScheme(letters, DRAVIDIAN.has(script), script);
+  let out = Sanscript.t(text, scheme, code);
+  switch (script) {
+    case 'Tamil':
+      // Tamil words write the s sound with ச; ஸ is for loans, and these are Tamil names.
+      if (setting.origin === 'Tamil') out = out.replace(/ஸ/g, 'ச');
+      break;
+    case 'Malayalam':
+      out = out.replace(/([നണലള]്)$/u, (c) => MALAYALAM_CHILLU[c]).replace(/ര്(?=[\u0D15-\u0D39])/gu, 'ർ');
+      break;
+    case 'Bengali':
+      // য after a vowel is the y sound, written য়; after a consonant it is the ya-phala.
+      out = dropFinalVirama(out, '\u09CD').replace(/(?<=[\u0985-\u0994]|\p{M})(?<!\u09CD)\u09AF(?!\u09BC)/gu, '\u09AF\u09BC');
+      break;
+    case 'Gujarati':
+      out = dropFinalVirama(out, '\u0ACD');
+      break;
+    default:
+      break;
+  }
+  return out.normalize('NFC');
+}
+
+function regionalScriptOf(setting: NameSetting): Exclude<RegionalScript, 'Urdu'> | undefined {
+  if (setting.religion === 'Sikh') return 'Gurmukhi';
+  return BY_ORIGIN.has(setting.origin as RegionalScript) ? (setting.origin as Exclude<RegionalScript, 'Urdu'>) : undefined;
+}
+
+/**
+ * Devanagari, and the regional script where the name's origin or faith has one. A form that
+ * Devanagari cannot write is refused; a regional script that cannot write it is left out,
+ * never guessed. `urdu` is a reviewed Urdu spelling, shown for Muslim names: the
+ * romanisation joins letters that Urdu keeps apart (ز ذ ظ ض are all z), so it is never derived.
+ */
+export function scriptForms(name: string, form: string, setting: NameSetting, urdu?: string): ScriptForms {
+  const letters = readScholarly(name, form);
+  const devanagari = devanagariOf(letters, setting).normalize('NFC');
+  if (!BLOCKS.Devanagari.test(devanagari)) throw new Error(`Scholarly form of "${name}": "${form}" cannot be written in Devanagari (got "${devanagari}")`);
+  if (setting.religion === 'Muslim' && urdu !== undefined) return { devanagari, regional: { script: 'Urdu', text: readUrdu(name, urdu) } };
+  const script = regionalScriptOf(setting);
+  if (!script) return { devanagari };
+  const text = regionalOf(script, letters, devanagari, setting);
+  return BLOCKS[script].test(text) ? { devanagari, regional: { script, text } } : { devanagari };
+}
+
+/** Checks a reviewed Urdu spelling: Arabic-script letters only. */
+export function readUrdu(name: string, text: string): string {
+  const spelling = text.normalize('NFC');
+  if (!ARABIC_SCRIPT.test(spelling)) throw new Error(`Urdu spelling of "${name}": "${text}" is not written in Arabic-script letters only`);
+  return spelling;
+}

@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { scriptForms, type NameSetting } from './lib/scholarly';
+
+const HINDU_SANSKRIT: NameSetting = { origin: 'Sanskrit', religion: 'Hindu' };
+const SIKH: NameSetting = { origin: 'Punjabi', religion: 'Sikh' };
+const MUSLIM_ARABIC: NameSetting = { origin: 'Arabic', religion: 'Muslim' };
+const MUSLIM_PERSIAN: NameSetting = { origin: 'Persian', religion: 'Muslim' };
+const region = (origin: string): NameSetting => ({ origin, religion: 'Hindu' });
+
+describe('script forms of known names', () => {
+  // Each row is the spelling a reader of that script expects; the notes say which rule it holds.
+  it.each([
+    ['Aditya', 'Āditya', HINDU_SANSKRIT, 'आदित्य', undefined],
+    ['Krishna', 'Kṛṣṇa', HINDU_SANSKRIT, 'कृष्ण', undefined],
+    ['Lakshmi', 'Lakṣmī', HINDU_SANSKRIT, 'लक्ष्मी', undefined],
+    ['Shreya', 'Śreyā', HINDU_SANSKRIT, 'श्रेया', undefined],
+    // No virama on the final consonant.
+    ['Arjun', 'Arjun', HINDU_SANSKRIT, 'अर्जुन', undefined],
+    // Tamil keeps the pulli; ḷ is ள; Tamil words write s with ச; ṉ is ன, n before t is ந.
+    ['Arul', 'Aruḷ', region('Tamil'), 'अरुळ', ['Tamil', 'அருள்']],
+    ['Senthil', 'Sentil', region('Tamil'), 'सेन्तिल', ['Tamil', 'செந்தில்']],
+    ['Iniyan', 'Iṉiyaṉ', region('Tamil'), 'इनियन', ['Tamil', 'இனியன்']],
+    // Short e is a Dravidian letter of its own; Hindi has one e (and one n).
+    ['Ezhil', 'Eḻil', region('Tamil'), 'एऴिल', ['Tamil', 'எழில்']],
+    ['Vennela', 'Vennela', region('Telugu'), 'वेन्नेल', ['Telugu', 'వెన్నెల']],
+    // A final n is the chillu letter.
+    ['Vijayan', 'Vijayan', region('Malayalam'), 'विजयन', ['Malayalam', 'വിജയൻ']],
+    ['Mishti', 'Miṣṭi', region('Bengali'), 'मिष्टि', ['Bengali', 'মিষ্টি']],
+    // y after a vowel is য়.
+    ['Doyel', 'Doyel', region('Bengali'), 'दोयेल', ['Bengali', 'দোয়েল']],
+    ['Bhavin', 'Bhāvin', region('Gujarati'), 'भाविन', ['Gujarati', 'ભાવિન']],
+    // Sikh names: clusters written apart, a longer one keeps its tail joined, doubles take the addak.
+    ['Harpreet', 'Harprīt', SIKH, 'हरप्रीत', ['Gurmukhi', 'ਹਰਪ੍ਰੀਤ']],
+    ['Simran', 'Simran', SIKH, 'सिमरन', ['Gurmukhi', 'ਸਿਮਰਨ']],
+    ['Amandeep', 'Amandīp', SIKH, 'अमनदीप', ['Gurmukhi', 'ਅਮਨਦੀਪ']],
+    ['Prabhjot', 'Prabhjot', SIKH, 'प्रभजोत', ['Gurmukhi', 'ਪ੍ਰਭਜੋਤ']],
+    ['Jassi', 'Jassī', SIKH, 'जस्सी', ['Gurmukhi', 'ਜੱਸੀ']],
+    // Loans: nukta letters for z f q x; clusters apart except doubles and s before a stop.
+    ['Imran', 'Imrān', MUSLIM_ARABIC, 'इमरान', undefined],
+    ['Qasim', 'Qāsim', MUSLIM_ARABIC, 'क़ासिम', undefined],
+    ['Mustafa', 'Mustafā', MUSLIM_ARABIC, 'मुस्तफ़ा', undefined],
+    ['Muhammad', 'Muhammad', MUSLIM_ARABIC, 'मुहम्मद', undefined],
+    ['Khushi', 'Xuśī', MUSLIM_PERSIAN, 'ख़ुशी', undefined],
+  ] as const)('%s (%s)', (name, form, setting, devanagari, regional) => {
+    const forms = scriptForms(name, form, setting);
+    expect(forms.devanagari).toBe(devanagari);
+    expect(forms.regional ? [forms.regional.script, forms.regional.text] : undefined).toEqual(regional);
+  });
+
+  it('shows a reviewed Urdu spelling for Muslim names only, never one derived from the romanisation', () => {
+    expect(scriptForms('Zoya', 'Zoyā', MUSLIM_PERSIAN, 'زویا')).toEqual({ devanagari: 'ज़ोया', regional: { script: 'Urdu', text: 'زویا' } });
+    expect(scriptForms('Farhan', 'Farhān', MUSLIM_ARABIC, 'فرحان').devanagari).toBe('फ़रहान');
+    expect(scriptForms('Farhan', 'Farhān', MUSLIM_ARABIC).regional).toBeUndefined();
+    expect(scriptForms('Aditya', 'Āditya', HINDU_SANSKRIT, 'آدتیہ').regional).toBeUndefined();
+  });
+
+  it('leaves out a regional script that cannot write the form', () => {
+    // Gurmukhi has no ṛ or ṣ.
+    expect(scriptForms('Harsh', 'Harṣ', SIKH).regional).toBeUndefined();
+  });
+
+  it.each([
+    ['Aditya', 'Aaditya (sun)', 'the letter " "'],
+    ['Aditya', 'ĀDitya', 'a capital past its first letter'],
+    ['Shreya', 'Shreyā\'', `the letter "'"`],
+  ])('refuses the form %s: %s', (name, form, message) => {
+    expect(() => scriptForms(name, form, HINDU_SANSKRIT)).toThrow(`Scholarly form of "${name}"`);
+    expect(() => scriptForms(name, form, HINDU_SANSKRIT)).toThrow(message);
+  });
+
+  it('refuses an Urdu spelling in another script', () => {
+    expect(() => scriptForms('Zoya', 'Zoyā', MUSLIM_PERSIAN, 'Zoya')).toThrow('Urdu spelling of "Zoya"');
+  });
+});
