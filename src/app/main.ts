@@ -10,7 +10,7 @@ import { listenToBackButton } from '../platform/native/back_button';
 import { choosePlatformAdapters } from '../platform/native/platform_adapters';
 import { AppErrorHandler } from '../services/firebase_helper';
 import { browserStorePlatform } from '../store/drivers/browser/browser_store_platform';
-import { StoreLockedError } from '../store/engine';
+import { StoreLockedError, type StorePlatform } from '../store/engine';
 import type { AppParts } from '../ui/app_context';
 import { OpenInAnotherTab, StartupFailure, StartupSplash } from '../screens/startup/startup_screens';
 import { resetAppData } from '../features/store_access/app_data_reset';
@@ -96,8 +96,11 @@ function browserView(root: Root, onAppShown: (parts: AppParts) => void): Startup
   };
 }
 
-/** Starts the app and returns without waiting for start-up to finish. */
-export function main(): void {
+/**
+ * Starts the app over the store platform (whose engine may already be loading) and returns
+ * without waiting for start-up to finish.
+ */
+export function main(storePlatform: StorePlatform = browserStorePlatform): void {
   const errors = new AppErrorHandler({ storage: localCrashLogStorage('baby-names.crash-log') });
   guardWindow(errors);
   const container = document.getElementById('root');
@@ -114,7 +117,7 @@ export function main(): void {
   const appWorker = browserAppWorker();
   const adTestDeviceIds = readAdTestDeviceIds(import.meta.env.VITE_ADS_TEST_DEVICE_IDS);
   void runStartupSequence(browserView(root, onAppShown), {
-    storePlatform: browserStorePlatform,
+    storePlatform,
     readAsset: fetchAsset,
     onError: errors.zoneOnErrorHandler,
     hooks: startupHooks({ errors, ads, device, adTestDeviceIds }),
@@ -129,7 +132,7 @@ export function main(): void {
         // The newest build is the one the service worker holds waiting, if any: reloading takes it.
         reloadApp: () => void appWorker.reload(),
         appWorker,
-        storePlatform: browserStorePlatform,
+        storePlatform,
         readAsset: fetchAsset,
       }),
   }).then(() => {
