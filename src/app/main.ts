@@ -12,6 +12,7 @@ import { AppErrorHandler } from '../services/firebase_helper';
 import { browserStorePlatform } from '../store/drivers/browser/browser_store_platform';
 import { StoreLockedError, type StorePlatform } from '../store/engine';
 import type { AppParts } from '../ui/app_context';
+import { preloadScreens } from '../ui/lazy_screen';
 import { OpenInAnotherTab, StartupFailure, StartupSplash } from '../screens/startup/startup_screens';
 import { resetAppData } from '../features/store_access/app_data_reset';
 import { BasePage } from './base';
@@ -135,11 +136,13 @@ export function main(storePlatform: StorePlatform = browserStorePlatform): void 
         storePlatform,
         readAsset: fetchAsset,
       }),
-  }).then(() => {
+  }).then((parts) => {
     // The sequence ends by counting the launch: a browser test reloads only after that.
     document.documentElement.dataset.startupSequence = 'ended';
     // Only now: on a first visit the worker downloads the whole app, which must not slow its start.
     // The native shell carries its build inside the app: it has no service worker to register.
     if (platform === 'web') appWorker.register();
+    // The other screens' code, which the first screen did not wait for.
+    if (parts) void preloadScreens(parts.routes);
   });
 }
