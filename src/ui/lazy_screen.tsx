@@ -1,6 +1,6 @@
 // Screens that the first screen does not need are chunks of their own, so that the start-up
 // script holds only what the home screen draws.
-import { Suspense, use, type ComponentType, type JSX } from 'react';
+import { Suspense, use, useEffect, type ComponentType, type JSX } from 'react';
 import { LoadingView } from './widgets/loading_view';
 import { BackgroundContainer } from './widgets/background_container';
 import type { RouteTable } from './routes';
@@ -16,22 +16,27 @@ export type LazyScreen = ComponentType & { preload(): Promise<void> };
 export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
   let loaded: ComponentType | null = null;
   let loading: Promise<ComponentType> | null = null;
+  let failed = false;
   const start = (): Promise<ComponentType> => {
-    loading ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        // The next attempt (the page's "Try again") asks for it afresh.
-        loading = null;
-        throw error;
-      },
-    );
+    if (!loading) {
+      failed = false;
+      loading = load().then((screen) => (loaded = screen));
+      loading.catch(() => (failed = true));
+    }
     return loading;
+  };
+  /** The next attempt asks for the chunk afresh; until then every drawing sees the same failure. */
+  const forgetFailure = (): void => {
+    if (failed) loading = null;
   };
   function Arriving(): JSX.Element {
     const Loaded = use(start());
     return <Loaded />;
   }
   function Screen(): JSX.Element {
+    // A failed chunk reaches the page's error view, which unmounts this; its "Try again" mounts
+    // a new one, which asks again.
+    useEffect(() => forgetFailure, []);
     if (loaded) {
       const Loaded = loaded;
       return <Loaded />;
@@ -42,13 +47,20 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
       </Suspense>
     );
   }
-  return Object.assign(Screen, { preload: () => start().then(() => undefined) });
+  const preload = (): Promise<void> =>
+    start().then(
+      () => undefined,
+      () => forgetFailure(),
+    );
+  return Object.assign(Screen, { preload });
 }
 
 function ScreenArriving(): JSX.Element {
   return (
     <BackgroundContainer inset={{ top: 0 }} style={{ display: 'flex', flexDirection: 'column' }}>
-      <LoadingView />
+      <div data-testid="screen-arriving" style={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
+        <LoadingView />
+      </div>
     </BackgroundContainer>
   );
 }
@@ -75,6 +87,6 @@ export async function preloadScreens(table: RouteTable): Promise<void> {
     const screen = table.screenFor(name);
     if (!isLazy(screen)) continue;
     await idle();
-    await screen.preload().catch(() => undefined);
+    await screen.preload();
   }
 }
