@@ -102,6 +102,8 @@ function browserView(root: Root, onAppShown: (parts: AppParts) => void): Startup
  * without waiting for start-up to finish.
  */
 export function main(storePlatform: StorePlatform = browserStorePlatform): void {
+  // Where the app's script has been fetched and its modules run, for the start-up bench.
+  performance.mark('app-main-run');
   const errors = new AppErrorHandler({ storage: localCrashLogStorage('baby-names.crash-log') });
   guardWindow(errors);
   const container = document.getElementById('root');
