@@ -47,13 +47,17 @@ async function timesOf(page: Page, url: string): Promise<StartTimes> {
   return page.evaluate(() => {
     const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-    const script = resources.find((r) => r.initiatorType === 'script' || /\/assets\/index-[^/]+\.js$/.test(r.name));
+    // The app's own script is the chunk its small entry imports; a page without one has only its entry.
+    const script =
+      resources.find((r) => /\/assets\/main-[^/]+\.js$/.test(r.name)) ??
+      resources.find((r) => r.initiatorType === 'script' || /\/assets\/index-[^/]+\.js$/.test(r.name));
     const catalogue = resources.find((r) => r.name.includes('/assets/jsons/'));
     const shown = performance.getEntriesByName('app-shown')[0];
     return {
       total: (window as unknown as { startReadyAt: number }).startReadyAt,
       scriptLoaded: script?.responseEnd ?? 0,
-      scriptRun: navigation.domContentLoadedEventEnd,
+      // Where the app's script has run its modules and starts the app; the page's own end of parsing otherwise.
+      scriptRun: performance.getEntriesByName('app-main-run')[0]?.startTime ?? navigation.domContentLoadedEventEnd,
       catalogueAsked: catalogue?.startTime ?? null,
       appShown: shown?.startTime ?? null,
     };

@@ -19,7 +19,8 @@ function phases(start: StartTimes): Array<[string, number]> {
   const list: Array<[string, number]> = [
     ['script load', start.scriptLoaded],
     ['script compile and run', start.scriptRun - start.scriptLoaded],
-    ['engine start and store open', storeReady - start.scriptRun],
+    // The engine starts loading before the app's script has run: this is what is left of it afterwards.
+    ['engine start and store open, after the script', storeReady - start.scriptRun],
   ];
   if (start.catalogueAsked !== null) list.push(['import', shown - start.catalogueAsked]);
   list.push(['first render', start.total - shown]);

@@ -9,9 +9,9 @@ import { localCrashLogStorage } from '../platform/crash_reports';
 import { listenToBackButton } from '../platform/native/back_button';
 import { choosePlatformAdapters, newestBuildTaker } from '../platform/native/platform_adapters';
 import { AppErrorHandler } from '../services/firebase_helper';
-import { StoreLockedError } from '../store/engine';
-import type { StorePlatform } from '../store/engine/store_platform';
+import { StoreLockedError, type StorePlatform } from '../store/engine';
 import type { AppParts } from '../ui/app_context';
+import { preloadScreens } from '../ui/lazy_screen';
 import { OpenInAnotherTab, StartupFailure, StartupSplash } from '../screens/startup/startup_screens';
 import { resetAppData } from '../features/store_access/app_data_reset';
 import { KEEPING_NOTICES, storeKeeping } from '../features/store_access/store_keeping';
@@ -97,18 +97,25 @@ function browserView(root: Root, onAppShown: (parts: AppParts) => void, storePla
   };
 }
 
-/** Starts the app and returns without waiting for start-up to finish. */
-export function main(): void {
+/**
+ * Starts the app over the store platform (whose engine may already be loading) and returns
+ * without waiting for start-up to finish.
+ */
+export function main(webStorePlatform?: StorePlatform): void {
+  // Where the app's script has been fetched and its modules run, for the start-up bench.
+  performance.mark('app-main-run');
   const errors = new AppErrorHandler({ storage: localCrashLogStorage('baby-names.crash-log') });
   guardWindow(errors);
   const container = document.getElementById('root');
   if (!container) throw new Error('the page has no element with id "root" to show the app in');
   const adapters = choosePlatformAdapters();
-  const root = createAppRoot(container, errors, adapters.storePlatform);
+  // The web entry has set its engine loading already; the apps keep their store natively.
+  const storePlatform = adapters.platform === 'web' ? (webStorePlatform ?? adapters.storePlatform) : adapters.storePlatform;
+  const root = createAppRoot(container, errors, storePlatform);
   root.render(createElement(StartupSplash));
   // Asked once, never waited for: a browser that may clear the site's storage is asked not to.
   void requestPersistentStorage();
-  const { platform, ads, device, openStorePage, copyToClipboard, share, storePlatform } = adapters;
+  const { platform, ads, device, openStorePage, copyToClipboard, share } = adapters;
   // Before the first screen the system's own back applies: it leaves the app.
   const onAppShown = (parts: AppParts) => {
     // Said once, at once: a browser that can keep nothing would otherwise lose the user's marks unannounced.
@@ -137,11 +144,13 @@ export function main(): void {
         storePlatform,
         readAsset: fetchAsset,
       }),
-  }).then(() => {
+  }).then((parts) => {
     // The sequence ends by counting the launch: a browser test reloads only after that.
     document.documentElement.dataset.startupSequence = 'ended';
     // Only now: on a first visit the worker downloads the whole app, which must not slow its start.
     // The native shell carries its build inside the app: it has no service worker to register.
     if (platform === 'web') appWorker.register();
+    // The other screens' code, which the first screen did not wait for.
+    if (parts) void preloadScreens(parts.routes);
   });
 }

@@ -87,4 +87,24 @@ test.describe('start-up', () => {
     await expect(startup(page)).toHaveAttribute('data-startup', 'ready');
     expect(lines.filter((l) => l.startsWith('Catalogue imported'))).toEqual([IMPORTED]);
   });
+
+  // The engine's worker starts before the app's own script has loaded: each can fail alone.
+  for (const [what, script, reason] of [
+    ["the app's script", '**/assets/main-*.js', /main-[^/]+\.js/],
+    ["the database engine's script", '**/assets/sqlite_worker-*.js', /the database worker for \/levels failed/],
+  ] as const) {
+    test(`${what} failing to load stops start-up with its reason, and "Try again" starts the app`, async ({ page, expectedErrors }) => {
+      expectedErrors.allow(/Failed to load resource|Failed to fetch dynamically imported module|database worker/);
+      await page.route(script, (route) => route.fulfill({ status: 404, body: 'gone' }));
+      await page.goto('/');
+      await expect(startup(page)).toHaveAttribute('data-startup', 'failed');
+      await expect(page.getByText(/The app could not start/)).toBeVisible();
+      await expect(page.getByTestId('startup-failure-reason')).toContainText(reason);
+
+      await page.unroute(script);
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await expect(startup(page)).toHaveAttribute('data-startup', 'ready');
+      await expect(page.getByTestId('alphabet-row')).toBeVisible();
+    });
+  }
 });

@@ -24,6 +24,41 @@ function startWorker(): Worker {
   return new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' });
 }
 
+/** A worker with what went wrong while nobody listened to it yet, if anything did. */
+interface TakenWorker {
+  worker: Worker;
+  failure: string | null;
+}
+
+/**
+ * A database worker started before any store is opened: the engine's script and wasm load
+ * while the page's own script is still being fetched and run. The first driver opened takes it.
+ * A worker whose start fails before then is remembered as failed, for that driver to report
+ * instead of waiting on a worker that will never answer.
+ */
+export class EarlyWorker {
+  private worker: Worker | null;
+  private failure: string | null = null;
+
+  constructor() {
+    const worker = startWorker();
+    worker.onerror = (event: ErrorEvent) => {
+      event.preventDefault();
+      this.failure ??= event.message || 'it could not be started';
+    };
+    this.worker = worker;
+  }
+
+  /** The worker, once; null after it was taken. */
+  take(): TakenWorker | null {
+    const worker = this.worker;
+    if (!worker) return null;
+    this.worker = null;
+    worker.onerror = null;
+    return { worker, failure: this.failure };
+  }
+}
+
 /**
  * Talks to one database worker: numbered requests, replies matched by number. Every call
  * settles: a request that cannot be posted fails at once, and a worker that ended (by an
@@ -38,6 +73,7 @@ class WorkerChannel {
   constructor(
     private readonly worker: Worker,
     private readonly directory: string,
+    earlierFailure: string | null = null,
   ) {
     worker.onmessage = (event: MessageEvent<WorkerReply>) => this.receive(event.data);
     worker.onmessageerror = () => this.failOldest(`its reply could not be read`);
@@ -45,6 +81,7 @@ class WorkerChannel {
       event.preventDefault();
       this.fail(new StoreError(`the database worker for ${directory} failed: ${event.message || 'it could not be started'}`));
     };
+    if (earlierFailure !== null) this.fail(new StoreError(`the database worker for ${directory} failed: ${earlierFailure}`));
     this.watchLife();
   }
 
@@ -130,12 +167,16 @@ class BrowserDriver implements SqlDriver {
   private channel: WorkerChannel | null = null;
   private kept: StoreKeeping = 'files';
 
-  constructor(private readonly directory: string) {}
+  constructor(
+    private readonly directory: string,
+    private readonly early: EarlyWorker | null,
+  ) {}
 
   async open(): Promise<void> {
     if (this.channel) return;
     if (openDirectories.has(this.directory)) throw new StoreLockedError(`the database in ${this.directory} is already open in this page`);
-    const channel = new WorkerChannel(startWorker(), this.directory);
+    const taken = this.early?.take();
+    const channel = new WorkerChannel(taken?.worker ?? startWorker(), this.directory, taken?.failure);
     openDirectories.add(this.directory);
     try {
       this.kept = await channel.call<StoreKeeping>({ op: 'open', directory: this.directory, file: DATABASE_FILE, keeping: pageKeeping() });
@@ -205,10 +246,11 @@ class BrowserDriver implements SqlDriver {
 
 /**
  * A driver over sqlite-wasm in a module worker, storing in the OPFS SAH pool of `directory`, or
- * where the page has no such file system, in memory kept in IndexedDB.
+ * where the page has no such file system, in memory kept in IndexedDB; it takes the `early`
+ * worker when that is still free, else it starts its own.
  */
-export function openBrowserDriver(directory: string): SqlDriver {
-  return new BrowserDriver(directory);
+export function openBrowserDriver(directory: string, early: EarlyWorker | null = null): SqlDriver {
+  return new BrowserDriver(directory, early);
 }
 
 /**

@@ -1,7 +1,7 @@
 // The browser's store platform (also the native shell's WebView): the store lives in the
 // origin's private file system, served by the SQLite worker.
 import type { StorePlatform } from '../../engine/store_platform';
-import { deleteStoreDirectory, openBrowserDriver } from './browser_driver';
+import { deleteStoreDirectory, EarlyWorker, openBrowserDriver } from './browser_driver';
 
 /** The origin private file system's root: the store's pool lives in a folder below it. */
 const BROWSER_DOCUMENTS = '/';
@@ -11,3 +11,12 @@ export const browserStorePlatform: StorePlatform = {
   openDriver: async (directory) => openBrowserDriver(directory),
   deleteDirectory: (directory) => deleteStoreDirectory(directory),
 };
+
+/**
+ * The browser's store platform with its database engine already loading: call it as early as
+ * the page allows, and the first store opened finds the engine ready or nearly so.
+ */
+export function startBrowserStorePlatform(): StorePlatform {
+  const early = new EarlyWorker();
+  return { ...browserStorePlatform, openDriver: async (directory) => openBrowserDriver(directory, early) };
+}

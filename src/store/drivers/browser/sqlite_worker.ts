@@ -1,6 +1,6 @@
 // The database worker: owns the one SQLite connection of the page and answers the driver's requests in order.
 import type { WorkerFailure, WorkerMessage, WorkerReply } from './worker_protocol';
-import { PoolLockedError, WasmDatabase, releasePool, wipePool } from './wasm_database';
+import { PoolLockedError, WasmDatabase, preloadSqlite, releasePool, wipePool } from './wasm_database';
 import { MemoryDatabase } from './memory_database';
 import type { StoreKeeping } from '../../engine/driver';
 import { DurableJournal, journalName } from './durable_journal';
@@ -11,6 +11,10 @@ const scope = self as unknown as DedicatedWorkerGlobalScope;
 let database: WasmDatabase | MemoryDatabase | null = null;
 let openDirectory: string | null = null;
 let releasePoolLock: (() => void) | null = null;
+
+// Each worker is started to open or to wipe a database, both of which need the engine: load it
+// while the first request is on its way.
+preloadSqlite();
 
 function open(): WasmDatabase | MemoryDatabase {
   if (!database) throw new Error('the database is not open');

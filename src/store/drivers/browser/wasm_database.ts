@@ -29,6 +29,14 @@ function loadSqlite(): Promise<Sqlite3Static> {
   return module;
 }
 
+/**
+ * Starts loading the engine (its wasm fetched and compiled) ahead of the first request that
+ * needs it. A failure here is the first request's to report, as its own.
+ */
+export function preloadSqlite(): void {
+  loadSqlite().catch(() => undefined);
+}
+
 function isLockFailure(error: unknown): boolean {
   const text = error instanceof Error ? `${error.name} ${error.message} ${String(error.cause ?? '')}` : String(error);
   return /NoModificationAllowed|InvalidState|another open Access Handle|createSyncAccessHandle/i.test(text);
