@@ -17,6 +17,11 @@ export default defineConfig({
         extends: true,
         test: { name: 'store-native', include: ['src/store/engine/**/*.test.ts'], env: { STORE_TEST_DRIVER: 'native' } },
       },
+      {
+        // And on the browser's fallback where a page has no private file system.
+        extends: true,
+        test: { name: 'store-memory', include: ['src/store/engine/**/*.test.ts'], env: { STORE_TEST_DRIVER: 'memory' } },
+      },
     ],
   },
 });

@@ -14,6 +14,7 @@ import type { StorePlatform } from '../store/engine/store_platform';
 import type { AppParts } from '../ui/app_context';
 import { OpenInAnotherTab, StartupFailure, StartupSplash } from '../screens/startup/startup_screens';
 import { resetAppData } from '../features/store_access/app_data_reset';
+import { KEEPING_NOTICES, storeKeeping } from '../features/store_access/store_keeping';
 import { BasePage } from './base';
 import { startupFailureMessage } from './startup_failure_message';
 import { requestPersistentStorage } from '../platform/persistent_storage';
@@ -110,6 +111,8 @@ export function main(): void {
   const { platform, ads, device, openStorePage, copyToClipboard, share, storePlatform } = adapters;
   // Before the first screen the system's own back applies: it leaves the app.
   const onAppShown = (parts: AppParts) => {
+    // Said once, at once: a browser that can keep nothing would otherwise lose the user's marks unannounced.
+    if (storeKeeping() === 'session') parts.toasts.showSnackBar(KEEPING_NOTICES.session ?? '');
     if (platform === 'android') listenToBackButton(parts.navigator, errors.zoneOnErrorHandler).catch(errors.zoneOnErrorHandler);
   };
   const appWorker = browserAppWorker();

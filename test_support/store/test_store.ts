@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Store, type StoreOptions } from '../../src/store/engine/store';
 import { DATABASE_FILE } from '../../src/store/drivers/node/node_driver';
-import { openTestDriver } from './test_driver';
+import { openTestDriver, testDriverKind } from './test_driver';
+import { memoryDatabaseImage } from './memory_test_driver';
 import { testModel } from './test_model';
 
 export interface TestStore {
@@ -32,7 +33,9 @@ export async function openTestStore(options: Partial<Omit<StoreOptions, 'driver'
       return result.store;
     },
     raw: () => {
-      const db = new Database(join(directory, DATABASE_FILE), { readonly: true });
+      // The fallback database has no file: a copy of it in memory shows the same rows.
+      const image = testDriverKind() === 'memory' ? memoryDatabaseImage(directory) : undefined;
+      const db = image ? new Database(Buffer.from(image)) : new Database(join(directory, DATABASE_FILE), { readonly: true });
       handles.push(db);
       return db;
     },

@@ -9,6 +9,7 @@ import { APP_DISPLAY_TITLE } from '../../ui/app_title';
 import { CustomAppBar } from '../../ui/widgets/custom_app_bar';
 import { Header } from '../../ui/widgets/header';
 import { DebugReports } from './debug_reports';
+import { KEEPING_NAMES, storeKeeping } from '../../features/store_access/store_keeping';
 
 const GREEN = '#A1EF7A';
 const RED = '#F55C7A';
@@ -53,6 +54,7 @@ export function DebugPage({ Menu }: DebugPageProps): JSX.Element {
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <Header />
         <div style={column}>
+          <div data-testid="store-keeping">Storage: {KEEPING_NAMES[storeKeeping()]}</div>
           <DebugButton label="Load data into Database" color={GREEN} onClick={start(() => maintenance.loadDataIntoDatabase())} />
           <DebugButton label="Delete Database" color={RED} onClick={start(() => maintenance.removeAllData())} />
           <DebugButton label="Reset onboarding data" color={RED} onClick={start(() => dataState.resetShowcaseComplete())} />

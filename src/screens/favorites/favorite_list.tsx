@@ -12,6 +12,7 @@ import { textStyleCss } from '../../ui/widgets/text_style_css';
 import { useLoaded } from '../../ui/widgets/use_loaded';
 import { TogetherBar } from './together_bar';
 import { VirtualList } from '../../ui/widgets/virtual_list';
+import { KEEPING_NOTICES, storeKeeping } from '../../features/store_access/store_keeping';
 
 const LINES: NameCardLines = { religion: true };
 const PAGE_INSET = 12;
@@ -35,9 +36,21 @@ export function FavoriteListScreen(): JSX.Element {
         leading={<BackArrowButton />}
         title={<h1 style={{ ...textStyleCss(AppTheme.cardTitle), fontWeight: 700, color: AppTheme.black, margin: 0 }}>Favorite Names</h1>}
       />
+      <KeepingNotice />
       {names.done && <TogetherBar names={names.value} />}
       {names.done ? <FavoriteColumn names={names.value} /> : <NotLoadedView loaded={names} failedMessage="The favorite names could not be loaded." />}
     </BackgroundContainer>
+  );
+}
+
+/** A quiet line where the browser keeps favourites in a slower way, or not at all. */
+function KeepingNotice(): JSX.Element | null {
+  const notice = KEEPING_NOTICES[storeKeeping()];
+  if (notice === null) return null;
+  return (
+    <p data-testid="keeping-notice" style={{ ...textStyleCss(AppTheme.cardTitleTextStyle), color: AppTheme.secondaryGrey, margin: 0, padding: `4px ${PAGE_INSET + 4}px` }}>
+      {notice}
+    </p>
   );
 }
 

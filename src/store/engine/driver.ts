@@ -35,6 +35,12 @@ export interface TableSpec {
 }
 
 /**
+ * How a driver keeps what is written: in database files (every driver but one), in the
+ * browser's IndexedDB where the page has no file system, or only for this session.
+ */
+export type StoreKeeping = 'files' | 'browser-database' | 'session';
+
+/**
  * The engine's only way to SQLite. Every value travels as a bound parameter; SQL text comes
  * from the model and the engine, never from data.
  */
@@ -65,4 +71,6 @@ export interface SqlDriver {
   /** Undoes the open transaction; nothing when SQLite has already rolled it back (a full disk does). */
   rollback?(): Promise<void>;
   close(): Promise<void>;
+  /** How this driver keeps writes, known once it is open; "files" when it does not say. */
+  keeping?(): StoreKeeping;
 }

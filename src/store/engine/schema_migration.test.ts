@@ -1,12 +1,12 @@
 // Opening a store written by an earlier release of the app under a newer model.
-import Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SchemaError, StoreError } from './errors';
 import { PropertyType, type ModelDefinition, type ModelInfo } from './model';
-import { DATABASE_FILE, openNodeDriver } from '../drivers/node/node_driver';
+import { openTestDriver } from '../../../test_support/store/test_driver';
+import type { SqlDriver } from './driver';
 import { Order } from './query';
 import { Store } from './store';
 import { Comment, Name, NameV2_, Profile, releaseOne, releaseTwo } from '../../../test_support/store/release_models';
@@ -41,6 +41,17 @@ function variant(change: (info: ModelInfo) => void, base: ModelDefinition = rele
   const info = structuredClone(base.model);
   change(info);
   return withModel(info, base);
+}
+
+/** Changes the closed store's database through a driver of its own, as another program could. */
+async function besideTheStore(change: (writer: SqlDriver) => Promise<unknown>): Promise<void> {
+  const writer = openTestDriver(t.directory);
+  await writer.open();
+  try {
+    await change(writer);
+  } finally {
+    await writer.close();
+  }
 }
 
 function fileHashes(directory: string): Record<string, string> {
@@ -87,17 +98,15 @@ describe('a new release opens an old store', () => {
   it('refuses to bring back a property a later release removed: its column would disagree with the older bytes', async () => {
     await t.reopen({ model: releaseTwo() });
     await t.store.close();
-    await expect(Store.open({ model: releaseOne(), driver: openNodeDriver(t.directory) })).rejects.toThrow(/entity Name property id 4: the new property note/);
+    await expect(Store.open({ model: releaseOne(), driver: openTestDriver(t.directory) })).rejects.toThrow(/entity Name property id 4: the new property note/);
   });
 
   it('migrates in one transaction: a step that fails leaves tables and identity as they were', async () => {
     await t.store.close();
-    const writer = new Database(join(t.directory, DATABASE_FILE));
     // An index of someone else's on the removed column makes its DROP COLUMN fail, after the other steps ran.
-    writer.exec('CREATE INDEX custom_note ON Name (note)');
-    writer.close();
+    await besideTheStore((writer) => writer.exec('CREATE INDEX custom_note ON Name (note)'));
     const identity = storedIdentity();
-    await expect(Store.open({ model: releaseTwo(), driver: openNodeDriver(t.directory) })).rejects.toThrow(StoreError);
+    await expect(Store.open({ model: releaseTwo(), driver: openTestDriver(t.directory) })).rejects.toThrow(StoreError);
     expect(columns('Name')).toEqual(['_fb', 'favourite', 'id', 'note', 'text']);
     expect(columns('Comment')).toEqual([]);
     expect(storedIdentity()).toBe(identity);
@@ -132,7 +141,7 @@ describe('a model that would misread the stored data', () => {
   ])('is refused with both sides named (%s), and the files stay as they were', async (_, model, message) => {
     await t.store.close();
     const before = fileHashes(t.directory);
-    const error = await Store.open({ model, driver: openNodeDriver(t.directory) }).then(
+    const error = await Store.open({ model, driver: openTestDriver(t.directory) }).then(
       () => null,
       (e: unknown) => e,
     );
@@ -147,17 +156,17 @@ describe('a model that would misread the stored data', () => {
     await t.reopen({ model: releaseTwo() });
     await t.store.close();
     const reuse = variant((m) => m.entities[0].properties.push({ id: { id: 4, uid: 777n }, name: 'score', type: PropertyType.Int, flags: 0 }), releaseTwo());
-    await expect(Store.open({ model: reuse, driver: openNodeDriver(t.directory) })).rejects.toThrow(
+    await expect(Store.open({ model: reuse, driver: openTestDriver(t.directory) })).rejects.toThrow(
       /entity Name property id 4: the new property score \(id 4, uid 777, Int\) takes an id the entity used before \(its last property id is 6\)/,
     );
   });
 
   it('refuses a store of another table layout', async () => {
     await t.store.close();
-    const writer = new Database(join(t.directory, DATABASE_FILE));
     const identity = JSON.parse(storedIdentity()) as { layout: number };
-    writer.prepare("UPDATE _objectbox_meta SET value = ? WHERE key = 'model'").run(JSON.stringify({ ...identity, layout: 2 }));
-    writer.close();
-    await expect(Store.open({ model: releaseOne(), driver: openNodeDriver(t.directory) })).rejects.toThrow(/stored table layout 2, engine layout 1/);
+    await besideTheStore((writer) =>
+      writer.transaction([{ sql: "UPDATE _objectbox_meta SET value = ? WHERE key = 'model'", params: [JSON.stringify({ ...identity, layout: 2 })] }]),
+    );
+    await expect(Store.open({ model: releaseOne(), driver: openTestDriver(t.directory) })).rejects.toThrow(/stored table layout 2, engine layout 1/);
   });
 });

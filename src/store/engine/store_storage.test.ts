@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Builder } from 'flatbuffers';
 import { Gadget, gadget, gadgetEntity, Note, testModel, testModelInfo } from '../../../test_support/store/test_model';
 import { openTestStore, type TestStore } from '../../../test_support/store/test_store';
-import { openTestDriver } from '../../../test_support/store/test_driver';
+import { deleteTestStore, openTestDriver } from '../../../test_support/store/test_driver';
 import { readSlots } from './flat_slots';
 import { PropertyType, type ModelInfo } from './model';
 import { Store } from './store';
@@ -291,7 +291,7 @@ describe('lifecycle', () => {
   it('starts empty after the directory was deleted', async () => {
     await t.store.box(Gadget).put(gadget({}));
     await t.store.close();
-    await deleteStoreDirectory(t.directory);
+    await deleteTestStore(t.directory);
     const store = await t.reopen();
     expect(await store.box(Gadget).count()).toBe(0);
   });
@@ -318,7 +318,7 @@ describe('stored model identity', () => {
   ])('refuses to open a store written with another model (%s)', async (_, info, message) => {
     await t.store.box(Gadget).put(gadget({ label: 'safe' }));
     await t.store.close();
-    const open = () => Store.open({ model: testModel(info), driver: openNodeDriver(t.directory) });
+    const open = () => Store.open({ model: testModel(info), driver: openTestDriver(t.directory) });
     await expect(open()).rejects.toThrow(SchemaError);
     await expect(open()).rejects.toThrow(message);
     const store = await t.reopen();
@@ -391,6 +391,6 @@ describe('query indexes', () => {
     [{ Widget: ['label'] }, /cannot index entity Widget/],
   ])('refuses indexes on what cannot be queried: %j', async (indexes, message) => {
     await t.store.close();
-    await expect(Store.open({ model: testModel(), driver: openNodeDriver(t.directory), indexes })).rejects.toThrow(message);
+    await expect(Store.open({ model: testModel(), driver: openTestDriver(t.directory), indexes })).rejects.toThrow(message);
   });
 });

@@ -1,10 +1,21 @@
-import type { SqlDriver, SqlStatement, SqlValue, StoredObject, TableSpec } from '../../engine/driver';
+import type { SqlDriver, SqlStatement, SqlValue, StoreKeeping, StoredObject, TableSpec } from '../../engine/driver';
 import { StorageFullError, StoreClosedError, StoreError, StoreLockedError, describeError } from '../../engine/errors';
 import { packObjects, unpackObjects } from './packed_objects';
 import type { WorkerFailure, WorkerReply, WorkerRequest } from './worker_protocol';
 import { hasWebLocks, whenLockFree } from './web_locks';
 
 export const DATABASE_FILE = '/objects.sqlite';
+
+/**
+ * The best keeping this page offers: its private file system; without one (WebKitGTK, some
+ * private windows) the browser's IndexedDB; without that, nothing past the session. The choice
+ * is made here, once per open, and the worker follows it.
+ */
+export function pageKeeping(): StoreKeeping {
+  const storage = (globalThis.navigator as Navigator | undefined)?.storage;
+  if (typeof storage?.getDirectory === 'function') return 'files';
+  return globalThis.indexedDB ? 'browser-database' : 'session';
+}
 
 /** Directories a driver of this page holds: a second worker on the same pool would only fail later and less clearly. */
 const openDirectories = new Set<string>();
@@ -117,6 +128,7 @@ function toError(failure: WorkerFailure): StoreError {
 
 class BrowserDriver implements SqlDriver {
   private channel: WorkerChannel | null = null;
+  private kept: StoreKeeping = 'files';
 
   constructor(private readonly directory: string) {}
 
@@ -126,7 +138,7 @@ class BrowserDriver implements SqlDriver {
     const channel = new WorkerChannel(startWorker(), this.directory);
     openDirectories.add(this.directory);
     try {
-      await channel.call({ op: 'open', directory: this.directory, file: DATABASE_FILE });
+      this.kept = await channel.call<StoreKeeping>({ op: 'open', directory: this.directory, file: DATABASE_FILE, keeping: pageKeeping() });
     } catch (error) {
       await channel.end();
       openDirectories.delete(this.directory);
@@ -154,6 +166,10 @@ class BrowserDriver implements SqlDriver {
   putObjects(table: TableSpec, objects: readonly StoredObject[]): Promise<void> {
     const packed = packObjects(objects);
     return this.call({ op: 'putObjects', table, packed }, [packed]);
+  }
+
+  keeping(): StoreKeeping {
+    return this.kept;
   }
 
   begin(): Promise<void> {
@@ -187,7 +203,10 @@ class BrowserDriver implements SqlDriver {
   }
 }
 
-/** A driver over sqlite-wasm in a module worker, storing in the OPFS SAH pool of `directory`. */
+/**
+ * A driver over sqlite-wasm in a module worker, storing in the OPFS SAH pool of `directory`, or
+ * where the page has no such file system, in memory kept in IndexedDB.
+ */
 export function openBrowserDriver(directory: string): SqlDriver {
   return new BrowserDriver(directory);
 }
@@ -200,7 +219,7 @@ export async function deleteStoreDirectory(directory: string): Promise<void> {
   if (openDirectories.has(directory)) throw new StoreError(`cannot delete ${directory}: its store is still open in this page; close it first`);
   const channel = new WorkerChannel(startWorker(), directory);
   try {
-    await channel.call({ op: 'wipe', directory });
+    await channel.call({ op: 'wipe', directory, file: DATABASE_FILE, keeping: pageKeeping() });
   } finally {
     await channel.end();
   }

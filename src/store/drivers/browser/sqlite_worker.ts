@@ -1,15 +1,18 @@
 // The database worker: owns the one SQLite connection of the page and answers the driver's requests in order.
 import type { WorkerFailure, WorkerMessage, WorkerReply } from './worker_protocol';
 import { PoolLockedError, WasmDatabase, releasePool, wipePool } from './wasm_database';
+import { MemoryDatabase } from './memory_database';
+import type { StoreKeeping } from '../../engine/driver';
+import { DurableJournal, journalName } from './durable_journal';
 import { StorageFullError } from '../../engine/errors';
 import { hasWebLocks, holdLock, holdLockIfFree, poolLockName } from './web_locks';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
-let database: WasmDatabase | null = null;
+let database: WasmDatabase | MemoryDatabase | null = null;
 let openDirectory: string | null = null;
 let releasePoolLock: (() => void) | null = null;
 
-function open(): WasmDatabase {
+function open(): WasmDatabase | MemoryDatabase {
   if (!database) throw new Error('the database is not open');
   return database;
 }
@@ -32,6 +35,37 @@ function leavePool(): void {
   releasePoolLock = null;
 }
 
+/**
+ * The page's private file system with synchronous access handles, which the pool needs. Without
+ * them (WebKitGTK, some private windows) the database lives in memory, kept in IndexedDB.
+ */
+function hasFileHandles(): boolean {
+  const storage = (globalThis.navigator as Navigator | undefined)?.storage;
+  const handle = (globalThis as { FileSystemFileHandle?: { prototype: object } }).FileSystemFileHandle;
+  return typeof storage?.getDirectory === 'function' && handle !== undefined && 'createSyncAccessHandle' in handle.prototype;
+}
+
+/** A refusal of the file system itself, as a private window gives: the store then lives in memory. */
+function isFileSystemRefused(error: unknown): boolean {
+  const text = error instanceof Error ? `${error.name} ${error.message} ${String(error.cause ?? '')}` : String(error);
+  return /SecurityError|NotAllowedError|Missing required OPFS APIs/i.test(text);
+}
+
+async function openDatabase(directory: string, file: string, keeping: StoreKeeping): Promise<WasmDatabase | MemoryDatabase> {
+  const inMemory = () => MemoryDatabase.open(journalName(directory, file), keeping !== 'session');
+  if (keeping !== 'files' || !hasFileHandles()) return inMemory();
+  try {
+    return await WasmDatabase.open(directory, file);
+  } catch (error) {
+    if (!isFileSystemRefused(error)) throw error;
+    return inMemory();
+  }
+}
+
+function keepingOf(db: WasmDatabase | MemoryDatabase): StoreKeeping {
+  return db instanceof MemoryDatabase ? db.keeping : 'files';
+}
+
 async function handle(message: WorkerMessage): Promise<{ result: unknown; transfer?: Transferable[] }> {
   switch (message.op) {
     case 'holdLifeLock':
@@ -39,28 +73,28 @@ async function handle(message: WorkerMessage): Promise<{ result: unknown; transf
       return { result: null };
     case 'open':
       await ownPool(message.directory, 'opened here');
-      database ??= await WasmDatabase.open(message.directory, message.file);
+      database ??= await openDatabase(message.directory, message.file, message.keeping);
       openDirectory = message.directory;
-      return { result: null };
+      return { result: keepingOf(database) };
     case 'exec':
-      open().exec(message.sql);
+      await open().exec(message.sql);
       return { result: null };
     case 'all':
       return { result: open().all(message.sql, message.params) };
     case 'transaction':
-      return { result: open().transaction(message.statements) };
+      return { result: await open().transaction(message.statements) };
     case 'objects': {
       const packed = open().objects(message.sql, message.params);
       return { result: packed, transfer: [packed] };
     }
     case 'putObjects':
-      open().putObjects(message.table, message.packed);
+      await open().putObjects(message.table, message.packed);
       return { result: null };
     case 'begin':
       open().begin();
       return { result: null };
     case 'commit':
-      open().commit();
+      await open().commit();
       return { result: null };
     case 'rollback':
       open().rollback();
@@ -72,7 +106,8 @@ async function handle(message: WorkerMessage): Promise<{ result: unknown; transf
       return { result: null };
     case 'wipe':
       await ownPool(message.directory, 'deleted');
-      await wipePool(message.directory);
+      if (message.keeping === 'files' && hasFileHandles()) await wipePool(message.directory);
+      else await DurableJournal.remove(journalName(message.directory, message.file));
       leavePool();
       return { result: null };
   }

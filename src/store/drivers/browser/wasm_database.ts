@@ -161,6 +161,27 @@ export class WasmDatabase {
     return new WasmDatabase(sqlite3, db);
   }
 
+  /** An in-memory database that starts as the copy `image` (from `exportImage`). */
+  static async openImage(image: Uint8Array): Promise<WasmDatabase> {
+    const sqlite3 = await loadSqlite();
+    const db = new sqlite3.oo1.DB(':memory:');
+    // The copy lives in wasm memory that SQLite owns from here, and may grow there.
+    const pointer = sqlite3.wasm.allocFromTypedArray(image);
+    const flags = sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE | sqlite3.capi.SQLITE_DESERIALIZE_RESIZEABLE;
+    const rc = sqlite3.capi.sqlite3_deserialize(db.pointer as number, 'main', pointer, image.byteLength, image.byteLength, flags);
+    if (rc !== SQLITE_OK) {
+      db.close();
+      throw new Error(`a stored copy of the database (${image.byteLength} bytes) could not be loaded: SQLite code ${rc}`);
+    }
+    db.exec(SESSION_PRAGMAS);
+    return new WasmDatabase(sqlite3, db);
+  }
+
+  /** The whole database as one file image. */
+  exportImage(): Uint8Array {
+    return this.sqlite3.capi.sqlite3_js_db_export(this.db.pointer as number);
+  }
+
   exec(sql: string): void {
     this.db.exec(sql);
   }

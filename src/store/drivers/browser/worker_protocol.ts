@@ -1,10 +1,11 @@
-import type { SqlStatement, SqlValue, TableSpec } from '../../engine/driver';
+import type { SqlStatement, SqlValue, StoreKeeping, TableSpec } from '../../engine/driver';
 
 /** Requests the page sends to the database worker; each carries an id that its reply repeats. */
 export type WorkerRequest =
   /** The worker takes the Web Lock `name` for its life, so that the page learns when it ends. */
   | { op: 'holdLifeLock'; name: string }
-  | { op: 'open'; directory: string; file: string }
+  /** `keeping`: the best the page found; without a file system the database lives in memory. */
+  | { op: 'open'; directory: string; file: string; keeping: StoreKeeping }
   | { op: 'exec'; sql: string }
   | { op: 'all'; sql: string; params: readonly SqlValue[] }
   | { op: 'transaction'; statements: readonly SqlStatement[] }
@@ -12,7 +13,7 @@ export type WorkerRequest =
   | { op: 'putObjects'; table: TableSpec; packed: ArrayBuffer }
   | { op: 'begin' | 'commit' | 'rollback' }
   | { op: 'close' }
-  | { op: 'wipe'; directory: string };
+  | { op: 'wipe'; directory: string; file: string; keeping: StoreKeeping };
 
 export type WorkerMessage = WorkerRequest & { id: number };
 
