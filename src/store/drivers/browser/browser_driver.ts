@@ -132,6 +132,15 @@ class BrowserDriver implements SqlDriver {
 
   constructor(private readonly directory: string) {}
 
+  /**
+   * WebKit keeps a page it leaves in its back/forward cache with its workers and their locks,
+   * so the app's next page found the store "open in another tab". A page going there lets go
+   * of its worker at once; the app loads again if the page comes back.
+   */
+  private readonly onPageHide = (event: PageTransitionEvent): void => {
+    if (event.persisted) void this.channel?.end();
+  };
+
   async open(): Promise<void> {
     if (this.channel) return;
     if (openDirectories.has(this.directory)) throw new StoreLockedError(`the database in ${this.directory} is already open in this page`);
@@ -145,6 +154,7 @@ class BrowserDriver implements SqlDriver {
       throw error;
     }
     this.channel = channel;
+    globalThis.addEventListener?.('pagehide', this.onPageHide);
   }
 
   exec(sql: string): Promise<void> {
@@ -188,6 +198,7 @@ class BrowserDriver implements SqlDriver {
     const channel = this.channel;
     if (!channel) return;
     this.channel = null;
+    globalThis.removeEventListener?.('pagehide', this.onPageHide);
     try {
       await channel.call({ op: 'close' });
     } finally {
