@@ -10,7 +10,7 @@ const POLL_MS = 50;
 const TOP = '[data-route][aria-hidden="false"]';
 
 /** Where to tap `selector` (with `text`, when given, as its whole text) on the page on top, or why not yet. */
-function locate(top: string, selector: string, text: string | null): Point | string {
+function locate(top: string, selector: string, text: string | null): (Point & { width: number; height: number }) | string {
   const root = document.querySelector(top);
   if (!root) return 'no page on top';
   const target = [...root.querySelectorAll(selector)].find((element) => text === null || element.textContent?.trim() === text);
@@ -21,12 +21,12 @@ function locate(top: string, selector: string, text: string | null): Point | str
   const point = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
   const hit = document.elementFromPoint(point.x, point.y);
   if (!hit || !(target === hit || target.contains(hit) || hit.contains(target))) return `covered by ${hit ? hit.outerHTML.slice(0, 120) : 'nothing'}`;
-  return point;
+  return { ...point, width: box.width, height: box.height };
 }
 
 /** The route on top and whether start-up has finished. */
-function screenState(top: string): { startup: string | null; route: string | null } {
-  return { startup: document.documentElement.dataset.startup ?? null, route: document.querySelector(top)?.getAttribute('data-route') ?? null };
+function screenState(top: string): { startup: string | null; route: string | null; address: string } {
+  return { startup: document.documentElement.dataset.startup ?? null, route: document.querySelector(top)?.getAttribute('data-route') ?? null, address: location.pathname };
 }
 
 function drawnCount(top: string, selector: string): number {
@@ -67,7 +67,7 @@ export class AppUnderTest {
     throw new Error(`${this.session.label}: waited in vain for ${what}; ${seen}`);
   }
 
-  /** Loads the app at `path` and waits until its start-up is done and `route` is on top. */
+  /** Loads the app at `path` and waits until its start-up is done and `route` is on top and in the address bar. */
   async open(path = '', route = '/'): Promise<void> {
     await this.session.open(new URL(path, this.baseUrl).href);
     await this.waitForRoute(route);
@@ -79,7 +79,7 @@ export class AppUnderTest {
   }
 
   async waitForRoute(route: string): Promise<void> {
-    await this.waitFor(`start-up done with ${route} on top`, (state) => state.startup === 'failed' || (state.startup === 'ready' && state.route === route), screenState, TOP);
+    await this.waitFor(`start-up done with ${route} on top`, (state) => state.startup === 'failed' || (state.startup === 'ready' && state.route === route && state.address === route), screenState, TOP);
     const state = await this.session.evaluate(screenState, TOP);
     if (state.startup === 'failed') {
       const page = await this.session.evaluate(() => document.body.innerText.slice(0, 500));
@@ -87,15 +87,39 @@ export class AppUnderTest {
     }
   }
 
-  /** Taps the centre of `selector` on the page on top once it is drawn and nothing covers it. */
+  /**
+   * Taps `selector` on the page on top once it is drawn, at rest and nothing covers it: at its
+   * centre, or a little off it when the last tap landed there. Two presses on one spot in
+   * quick succession are a double click to the engine (GTK counts them so), and the app
+   * rightly takes no second tap of a double tap.
+   */
   async tap(selector: string, text: string | null = null): Promise<void> {
-    await this.session.tap(await this.centreOf(selector, text));
+    const target = await this.target(selector, text);
+    const last = this.lastTap;
+    const near = last !== null && Math.hypot(last.x - target.x, last.y - target.y) < 8;
+    const at = near ? { x: target.x + Math.min(target.width / 4, 10), y: target.y + Math.min(target.height / 4, 10) } : target;
+    this.lastTap = at;
+    await this.session.tap(at);
   }
 
+  private lastTap: Point | null = null;
+
   async centreOf(selector: string, text: string | null = null): Promise<Point> {
+    const { x, y } = await this.target(selector, text);
+    return { x, y };
+  }
+
+  private async target(selector: string, text: string | null): Promise<Point & { width: number; height: number }> {
     const what = text === null ? selector : `${selector} "${text}"`;
-    const found = await this.waitFor(`${what} to be tappable`, (value) => typeof value !== 'string', locate, TOP, selector, text);
-    return found as Point;
+    // As a person would: once it has stopped moving (a screen sliding in takes no taps yet).
+    let previous = '';
+    const found = await this.waitFor(`${what} to be tappable and at rest`, (value) => {
+      const key = JSON.stringify(value);
+      const settled = typeof value !== 'string' && key === previous;
+      previous = key;
+      return settled;
+    }, locate, TOP, selector, text);
+    return found as Point & { width: number; height: number };
   }
 
   /** Waits until `selector` is drawn on the page on top, whatever may lie over it. */
@@ -105,7 +129,8 @@ export class AppUnderTest {
 
   /** Taps at a point of the viewport, counted from its bottom-left corner. */
   async tapNearBottom(x: number, fromBottom: number): Promise<void> {
-    await this.session.tap({ x, y: this.session.viewport.height - fromBottom });
+    this.lastTap = { x, y: this.session.viewport.height - fromBottom };
+    await this.session.tap(this.lastTap);
   }
 
   texts(selector: string): Promise<string[]> {

@@ -216,6 +216,15 @@ export function describeMainPaths(engine: string, start: () => Promise<EngineSes
       await app.back();
     });
 
+    it('the app loaded at another address in the same tab starts at that screen, and Back leads home', async () => {
+      await app.open();
+      // A new address, unlike a reload, leaves the page before in the browser's back/forward cache.
+      await app.open('favoriteList', '/favoriteList');
+      expect(await app.texts('[data-testid="name-card-name"]')).toEqual(['Aarav', 'Bholenath']);
+      await app.back();
+      await app.waitForRoute('/');
+    });
+
     it('a console error and an unhandled rejection of a page are reported', async () => {
       await app.session.open('about:blank');
       await app.session.evaluate(() => {

@@ -161,6 +161,8 @@ export async function startWebKit(): Promise<EngineSession> {
   const port = Number(process.env.ENGINES_WEBKIT_DRIVER_PORT ?? 4651);
   const { display, server } = await startDisplay();
   const processes: ChildProcess[] = [server];
+  // A test process that ends without closing the session must not leave the display and the driver behind.
+  process.once('exit', () => processes.forEach((child) => child.kill()));
   try {
     const driverProcess = startProcess(webkitDriverPath(), [`--port=${port}`], { ...process.env, DISPLAY: display });
     processes.push(driverProcess);
