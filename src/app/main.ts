@@ -106,6 +106,10 @@ export function main(webStorePlatform?: StorePlatform): void {
   performance.mark('app-main-run');
   const errors = new AppErrorHandler({ storage: localCrashLogStorage('baby-names.crash-log') });
   guardWindow(errors);
+  // A page back from the back/forward cache let go of its store when it left (see the browser driver).
+  window.addEventListener('pageshow', (event) => {
+    if (event.persisted) window.location.reload();
+  });
   const container = document.getElementById('root');
   if (!container) throw new Error('the page has no element with id "root" to show the app in');
   const adapters = choosePlatformAdapters();

@@ -21,7 +21,16 @@ class WorkboxAppWorker implements AppWorker {
   readonly newVersionReady = new Observable(false);
 
   constructor(private readonly workbox: Workbox) {
-    workbox.addEventListener('waiting', () => this.newVersionReady.set(true));
+    workbox.addEventListener('waiting', (event) => void this.announceIfNewer(event.sw));
+  }
+
+  /**
+   * A first install can rest in "installed" for a moment, as Firefox's does when the page was
+   * reloaded during it: with no older build active there is nothing newer to take.
+   */
+  private async announceIfNewer(waiting: ServiceWorker | undefined): Promise<void> {
+    const registration = await navigator.serviceWorker.getRegistration();
+    if (registration?.active && registration.active !== waiting) this.newVersionReady.set(true);
   }
 
   async reload(): Promise<void> {

@@ -163,6 +163,15 @@ describe('without an ad network (browser)', () => {
     await expect(service.loadHomeBannerAd()).rejects.toThrow('Unsupported platform');
   });
 
+  it('hands a home banner started without waiting to the error handler when it cannot load', async () => {
+    const reportError = vi.fn();
+    const service = new AdService({ ads: new LocalAds(), counts: counts(3), reportError });
+    service.startHomeBannerAd();
+    await flush();
+    expect(reportError).toHaveBeenCalledTimes(1);
+    expect((reportError.mock.calls[0][0] as Error).message).toBe('Unsupported platform');
+  });
+
   it.each([
     ['android', 'homeBannerId', 'ca-app-pub-3940256099942544/6300978111'],
     ['ios', 'categoryClickInterstitialId', 'ca-app-pub-3940256099942544/4411468910'],

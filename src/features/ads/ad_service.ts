@@ -123,6 +123,11 @@ export class AdService {
     await banner.load();
   }
 
+  /** Starts a new home banner without waiting for it: a failed load goes to the error handler, as an interstitial's does. */
+  startHomeBannerAd(): void {
+    this._start(this.loadHomeBannerAd());
+  }
+
   private async _loadInterstitial(placement: InterstitialPlacement): Promise<void> {
     const adUnitId = adUnitIdFor(placement, this._ads.platform);
     try {

@@ -112,9 +112,9 @@ function HomePageImpl(): JSX.Element {
   const visible = usePageVisible();
 
   useEffect(() => {
-    // Not waited for: the banner is only kept by the ad service, and a failure to load it
-    // goes to the app's error handler.
-    void ads.loadHomeBannerAd();
+    // Not waited for: the banner is only kept by the ad service, which hands a failure to
+    // load it to the app's error handler rather than leave the rejection unhandled.
+    ads.startHomeBannerAd();
   }, [ads]);
 
   useEffect(() => {

@@ -172,6 +172,15 @@ class BrowserDriver implements SqlDriver {
     private readonly early: EarlyWorker | null,
   ) {}
 
+  /**
+   * WebKit keeps a page it leaves in its back/forward cache with its workers and their locks,
+   * so the app's next page found the store "open in another tab". A page going there lets go
+   * of its worker at once; the app loads again if the page comes back.
+   */
+  private readonly onPageHide = (event: PageTransitionEvent): void => {
+    if (event.persisted) void this.channel?.end();
+  };
+
   async open(): Promise<void> {
     if (this.channel) return;
     if (openDirectories.has(this.directory)) throw new StoreLockedError(`the database in ${this.directory} is already open in this page`);
@@ -186,6 +195,7 @@ class BrowserDriver implements SqlDriver {
       throw error;
     }
     this.channel = channel;
+    globalThis.addEventListener?.('pagehide', this.onPageHide);
   }
 
   exec(sql: string): Promise<void> {
@@ -229,6 +239,7 @@ class BrowserDriver implements SqlDriver {
     const channel = this.channel;
     if (!channel) return;
     this.channel = null;
+    globalThis.removeEventListener?.('pagehide', this.onPageHide);
     try {
       await channel.call({ op: 'close' });
     } finally {
