@@ -220,6 +220,8 @@ export function describeMainPaths(engine: string, start: () => Promise<EngineSes
       await app.open();
       // A new address, unlike a reload, leaves the page before in the browser's back/forward cache.
       await app.open('favoriteList', '/favoriteList');
+      // The screen's code may still be on its way when the route is shown: wait for its count line.
+      await app.waitFor('the favourites count', (text) => text.length === 1, (top: string) => [...(document.querySelector(top)?.querySelectorAll('[data-testid="favorites-count"]') ?? [])].map((e) => e.textContent ?? ''), TOP);
       expect(await app.texts('[data-testid="name-card-name"]')).toEqual(['Aarav', 'Bholenath']);
       await app.back();
       await app.waitForRoute('/');
