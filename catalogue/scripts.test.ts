@@ -1,3 +1,4 @@
+import { soundKey } from './lib/sound';
 import { describe, expect, it } from 'vitest';
 import { scriptForms, type NameSetting } from './lib/scholarly';
 
@@ -52,6 +53,19 @@ describe('script forms of known names', () => {
     expect(scriptForms('Farhan', 'Farhān', MUSLIM_ARABIC, 'فرحان').devanagari).toBe('फ़रहान');
     expect(scriptForms('Farhan', 'Farhān', MUSLIM_ARABIC).regional).toBeUndefined();
     expect(scriptForms('Aditya', 'Āditya', HINDU_SANSKRIT, 'آدتیہ').regional).toBeUndefined();
+  });
+
+  it.each([
+    ['Rajkumar', 'Rājkumār', 'राजकुमार'],
+    ['Jaydeep', 'Jaydīp', 'जयदीप'],
+    ['Premlata', 'Premlatā', 'प्रेमलता'],
+    // Real clusters stay one: a prefix, a sandhi, a word that only looks like a compound.
+    ['Nirmala', 'Nirmalā', 'निर्मला'],
+    ['Harishchandra', 'Hariścandra', 'हरिश्चन्द्र'],
+    ['Anupriya', 'Anupriyā', 'अनुप्रिया'],
+  ])('writes the join of a compound name as Hindi does, and a real cluster as one: %s', (name, form, devanagari) => {
+    const elements = new Set(['Raj', 'Kumar', 'Jay', 'Deep', 'Prem', 'Lata', 'Nir', 'Mala', 'Harish', 'Chandra', 'Anup', 'Riya'].map(soundKey));
+    expect(scriptForms(name, form, { ...HINDU_SANSKRIT, elements }).devanagari).toBe(devanagari);
   });
 
   it('leaves out a regional script that cannot write the form', () => {

@@ -2,6 +2,7 @@
 // each name's scholarly form with its scripts, and its US births per year.
 import type { CatalogueEntry } from './entry';
 import { scriptForms, type ScriptForms } from './scholarly';
+import { soundKey } from './sound';
 import { buildPopularityAsset, renderPopularityAsset, type BirthsSource } from './us_births';
 
 export interface DetailsInputs {
@@ -39,12 +40,13 @@ export function scholarlyEntries(inputs: DetailsInputs, refused: string[] = []):
   for (const [kind, curated] of [['scholarly', inputs.scholarly], ['urdu', inputs.urdu]] as const) {
     for (const name of Object.keys(curated).filter((n) => !known.has(n))) refused.push(`${kind} "${name}": not in the catalogue`);
   }
+  const elements = new Set(inputs.entries.map((e) => soundKey(e.babyName)));
   const out = new Map<string, ScholarlyEntry>();
   for (const entry of inputs.entries) {
     const form = inputs.scholarly[entry.babyName];
     if (form === undefined) continue;
     try {
-      out.set(entry.id, { form, ...scriptForms(entry.babyName, form, entry, inputs.urdu[entry.babyName]) });
+      out.set(entry.id, { form, ...scriptForms(entry.babyName, form, { ...entry, elements }, inputs.urdu[entry.babyName]) });
     } catch (error) {
       refused.push(error instanceof Error ? error.message : String(error));
     }

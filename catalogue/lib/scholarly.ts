@@ -3,6 +3,7 @@
 // conventions of each script that a letter-to-letter mapping cannot know (final consonants,
 // clusters written apart, Bengali's ya, Malayalam's chillu letters, Gurmukhi's addak).
 import Sanscript from '@indic-transliteration/sanscript';
+import { soundKey } from './sound';
 
 /** The scripts a name may be shown in beside Devanagari. */
 export type RegionalScript = 'Tamil' | 'Telugu' | 'Kannada' | 'Malayalam' | 'Bengali' | 'Gujarati' | 'Gurmukhi' | 'Urdu';
@@ -16,6 +17,11 @@ export interface ScriptForms {
 export interface NameSetting {
   origin: string;
   religion: string;
+  /**
+   * Sound keys of the names a compound may be made of (the catalogue's own names). A form said
+   * without the a at a join (Rājkumār) is written as Hindi spells the parts (राजकुमार, not राज्कुमार).
+   */
+  elements?: ReadonlySet<string>;
 }
 
 const DRAVIDIAN = new Set(['Tamil', 'Telugu', 'Kannada', 'Malayalam']);
@@ -125,7 +131,48 @@ function writeClustersApart(deva: string, loan: boolean): string {
 /** Letters only Dravidian names are written with (a Kerala Christian or Tamil Muslim name has them too). */
 const DRAVIDIAN_LETTERS = /[ēōṉḻṟ]/u;
 
+const IAST_VOWEL = /[aāiīuūṛṝḷeēoō]/u;
+
+/**
+ * Second halves of compound names that Hindi writes apart from the first (राजकुमार, जयदीप,
+ * प्रेमलता). A list, not a rule: a Sanskrit word with the same letters is often one cluster
+ * (हरिश्चन्द्र, निर्मला), so only these, after a name of their own, count as a join.
+ */
+const SECOND_HALVES = new Set(
+  ['kumar', 'kumari', 'dip', 'dev', 'devi', 'raj', 'ram', 'lal', 'das', 'mohan', 'mala', 'lata', 'prakash', 'kishor', 'sagar', 'shri', 'vir', 'jit', 'prit', 'nur', 'bhushan', 'mani', 'kamal', 'nayan', 'prabha', 'jivan', 'madhav', 'sundar', 'sen', 'pal', 'vardhan', 'shikha'].map(soundKey),
+);
+
+/** First halves whose clusters are real ones: Sanskrit prefixes (निर्मल, दुर्गा, सम्राट्) and svayam (स्वयंप्रभा). */
+const PREFIXES = new Set(['nir', 'dur', 'sam', 'san', 'ut', 'ud', 'nis', 'vis', 'svayam']);
+
+/** The plain spelling a part of a form would have, for comparing it with the catalogue's names. */
+function plainSpelling(letters: string): string {
+  const spelt = letters.replace(/[śṣ]/g, 'sh').replace(/c(?!h)/g, 'ch').replace(/ṛ/g, 'ri');
+  return spelt.normalize('NFD').replace(/\p{M}/gu, '');
+}
+
+/**
+ * Where a form joins a name of the catalogue to a known second half with no vowel between
+ * (Rāj|kumār, Jay|dīp): the first such join, or -1 when there is none.
+ */
+function compoundJoin(letters: string, elements: ReadonlySet<string>): number {
+  const chars = [...letters];
+  for (let i = 3; i <= chars.length - 3; i++) {
+    if (IAST_VOWEL.test(chars[i - 1]) || IAST_VOWEL.test(chars[i]) || chars[i - 1] === chars[i]) continue;
+    const left = plainSpelling(chars.slice(0, i).join(''));
+    const right = plainSpelling(chars.slice(i).join(''));
+    if (PREFIXES.has(left) || !elements.has(soundKey(left)) || !SECOND_HALVES.has(soundKey(right))) continue;
+    return chars.slice(0, i).join('').length;
+  }
+  return -1;
+}
+
 function devanagariOf(letters: string, setting: NameSetting): string {
+  const join = setting.elements && !LOAN_ORIGINS.has(setting.origin) ? compoundJoin(letters, setting.elements) : -1;
+  if (join > 0) {
+    const first = devanagariOf(letters.slice(0, join), { ...setting, elements: undefined });
+    return first + devanagariOf(letters.slice(join), setting);
+  }
   const dravidian = DRAVIDIAN.has(setting.origin) || DRAVIDIAN_LETTERS.test(letters);
   // Hindi has one n sound of the two Tamil writes.
   const { scheme, text } = inScheme(dravidian ? letters.replace(/ṉ/g, 'n') : letters, dravidian);
