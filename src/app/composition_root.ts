@@ -91,8 +91,11 @@ export function buildAppParts(options: AppPartsOptions): AppParts {
   const metrics: MetricTracking = new MetricTracking({ now: options.now, ratingPromptCheck: (counter) => ratings.ratingPromptCheck(counter) });
   configureShell({ navigator, routes, messageBar: toasts, ads, observers: options.observers ?? shellObservers(services) });
   const search = new NameSearch();
-  // Ready before the first search, off the first screen's way.
-  (options.whenIdle ?? whenIdle)(() => void search.index().catch(errors.zoneOnErrorHandler));
+  // Ready before the first search, off the first screen's way: the page is idle between the
+  // home screen's reads too, and reading and keying every name there held it up by a quarter second.
+  void Promise.allSettled([locator.ready(DataAndStateController), locator.ready(FilterController)]).then(() =>
+    (options.whenIdle ?? whenIdle)(() => void search.index().catch(errors.zoneOnErrorHandler)),
+  );
   const copyToken = (token: string) => async () => {
     await (options.copyToClipboard ?? copyToClipboard)(token);
     toasts.showSnackBar('Fcm Token Copied');

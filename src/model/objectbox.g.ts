@@ -237,9 +237,11 @@ export function getObjectBoxModel(): ModelDefinition {
 /**
  * Columns the engine indexes beyond the model's own relation index, for the lookups every
  * list and start-up check makes. They belong to the SQLite layout, not to the model identity.
+ * The five filter fields are indexed for the filter controller's value lists, read at every
+ * start: from an index each is a short walk, from the table a read of every stored name.
  */
 export const queryIndexes: Record<string, readonly string[]> = {
-  BabyName: ['startLetter', 'groupSubCategory', 'groupCategory', 'isFavorite'],
+  BabyName: ['startLetter', 'groupSubCategory', 'groupCategory', 'isFavorite', 'gender', 'religion', 'rashi', 'nakshatra', 'numerology'],
 };
 
 function modelProperty(entity: ModelEntity, name: string): ModelProperty {

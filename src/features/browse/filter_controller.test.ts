@@ -1,9 +1,13 @@
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FilterController, nameFieldsForFilter } from './filter_controller';
 import { getStore } from '../../services/app_globals';
 import { ServiceLocator } from '../../platform/service_locator';
 import { BabyName, type BabyNameFields } from '../../model/models';
 import { openAppTestStore, type AppTestStore } from '../../../test_support/app_test_store';
+import { STORE_DIRECTORY } from '../store_access/object_helper';
+import { DATABASE_FILE } from '../../store/drivers/node/node_driver';
 
 let testStore: AppTestStore;
 
@@ -74,6 +78,29 @@ describe('value lists', () => {
     await locator.ready(FilterController);
     expect(first.propertyUniqueValueMap.get('gender')).toHaveLength(4);
     expect(second.propertyUniqueValueMap.size).toBe(0);
+  });
+
+  // They are read at every start: a read of every stored name per field held up the home screen.
+  it('reads every field from an index of its own, not from the stored names', async () => {
+    await seed(catalogue);
+    const driver = getStore().driver;
+    const all = driver.all.bind(driver);
+    const asked: string[] = [];
+    driver.all = (sql, params) => {
+      asked.push(sql);
+      return all(sql, params);
+    };
+    await initialised();
+    expect(asked).toHaveLength(nameFieldsForFilter.size);
+    const raw = new Database(join(testStore.documents, STORE_DIRECTORY, DATABASE_FILE), { readonly: true });
+    try {
+      for (const [index, field] of [...nameFieldsForFilter.keys()].entries()) {
+        const plan = raw.prepare(`EXPLAIN QUERY PLAN ${asked[index]}`).all() as { detail: string }[];
+        expect(plan.map((step) => step.detail).join('; '), field).toMatch(/USING COVERING INDEX/);
+      }
+    } finally {
+      raw.close();
+    }
   });
 });
 

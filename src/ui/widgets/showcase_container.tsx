@@ -10,7 +10,26 @@ import {
   type JSX,
   type ReactNode,
 } from 'react';
-import { startShowcase, type ShowcaseStep, type ShowcaseTour } from './showcase_tour';
+import type { ShowcaseStep, ShowcaseTour } from './showcase_tour';
+
+/**
+ * Starts the tour once its library has arrived: it is a chunk of its own, fetched on the first
+ * tour, so that the home screen does not wait for it. A cancel before then keeps it from starting.
+ */
+function startShowcaseWhenLoaded(steps: readonly ShowcaseStep[], onFinish: () => void): ShowcaseTour {
+  let cancelled = false;
+  let started: ShowcaseTour | null = null;
+  // A chunk that cannot be fetched goes to the page's unhandled-rejection handler, which reports it.
+  void import('./showcase_tour').then(({ startShowcase }) => {
+    if (!cancelled) started = startShowcase(steps, onFinish);
+  });
+  return {
+    cancel() {
+      cancelled = true;
+      started?.cancel();
+    },
+  };
+}
 
 interface RegisteredStep {
   readonly element: () => Element | null;
@@ -61,7 +80,7 @@ export function ShowcaseHost({ children, onFinish }: ShowcaseHostProps): JSX.Ele
           const element = step?.element();
           if (step && element) chosen.push({ element, title: step.title, description: step.description });
         }
-        tour.current = startShowcase(chosen, () => {
+        tour.current = startShowcaseWhenLoaded(chosen, () => {
           tour.current = null;
           finish.current();
         });

@@ -43,12 +43,16 @@ function isLockFailure(error: unknown): boolean {
 }
 
 /**
- * Files the pool must hold: the database, its journal, and spares for SQLite's other files.
+ * Files the pool must hold: the database, its rollback journal, and one spare. SQLite keeps
+ * no other file here: temporary tables and statement journals stay in memory (temp_store), the
+ * journal is not a WAL, and no second database is attached (no super-journal). Each file costs
+ * a first start about 17 ms to make, so the library's six took 100 ms of it.
  * The library adds files only to a pool that has none, so a first start cut short while it
  * made them (a closed tab, a full disk) left a pool with one file, where the database took
- * it and its journal had nowhere to go: every later start failed to open the database.
+ * it and its journal had nowhere to go: every later start failed to open the database. Every
+ * open therefore tops the pool up to this many.
  */
-export const POOL_CAPACITY = 6;
+export const POOL_CAPACITY = 3;
 
 /**
  * The pool lock guards the folder, but the handles of a worker that has just ended (its tab
