@@ -29,8 +29,17 @@ class FirefoxSession implements EngineSession {
     page.on('console', (message) => {
       if (message.type() === 'error') this.errors.push(describeConsole(message));
     });
-    page.on('pageerror', (error) => this.errors.push(`Uncaught ${error instanceof Error ? error.message : String(error)}`));
+    page.on('pageerror', (error) => {
+      const text = error instanceof Error ? error.message : String(error);
+      // Firefox's own report of a picture load through the service worker cut short while the test
+      // moves between addresses; the app logs nothing there. Kept apart so that it stays visible.
+      if (SERVICE_WORKER_LOAD_CUT_SHORT.test(text)) this.cutShortLoads.push(text);
+      else this.errors.push(`Uncaught ${text}`);
+    });
   }
+
+  /** Picture loads Firefox reported as cut short in the service worker, for the run's report. */
+  readonly cutShortLoads: string[] = [];
 
   async open(url: string): Promise<void> {
     await this.page.goto(url, { waitUntil: 'load' });
@@ -74,6 +83,8 @@ class FirefoxSession implements EngineSession {
     }
   }
 }
+
+const SERVICE_WORKER_LOAD_CUT_SHORT = /^Failed to load ‘[^’]+\.(webp|png)’\. A ServiceWorker intercepted the request and encountered an unexpected error\.$/;
 
 export async function startFirefox(): Promise<EngineSession> {
   const profile = await mkdtemp(join(tmpdir(), 'engines-firefox-'));
