@@ -60,6 +60,8 @@ describe('scholarly asset', () => {
     entries: [entry('Avi', 'Boy', 'Sanskrit', 'Hindu'), entry('Avi', 'Unisex', 'Sanskrit', 'Hindu'), entry('Zoya', 'Girl', 'Persian', 'Muslim')],
     scholarly,
     urdu,
+    devanagari: {},
+    gurmukhi: {},
     births: SOURCE,
   });
 

@@ -36,6 +36,10 @@ describe('script forms of known names', () => {
     ['Amandeep', 'Amandīp', SIKH, 'अमनदीप', ['Gurmukhi', 'ਅਮਨਦੀਪ']],
     ['Prabhjot', 'Prabhjot', SIKH, 'प्रभजोत', ['Gurmukhi', 'ਪ੍ਰਭਜੋਤ']],
     ['Jassi', 'Jassī', SIKH, 'जस्सी', ['Gurmukhi', 'ਜੱਸੀ']],
+    // Gurmukhi nasalises a short vowel with the tippi, a long one with the bindi; ṛ is ਰਿ below the letter.
+    ['Harbans', 'Harbaṃs', SIKH, 'हरबंस', ['Gurmukhi', 'ਹਰਬੰਸ']],
+    ['Guransh', 'Gurāṃś', SIKH, 'गुरांश', ['Gurmukhi', 'ਗੁਰਾਂਸ਼']],
+    ['Amritpal', 'Amṛtpāl', SIKH, 'अमृतपाल', ['Gurmukhi', 'ਅਮ੍ਰਿਤਪਾਲ']],
     // Loans: nukta letters for z f q x; clusters apart except doubles and s before a stop.
     ['Imran', 'Imrān', MUSLIM_ARABIC, 'इमरान', undefined],
     ['Qasim', 'Qāsim', MUSLIM_ARABIC, 'क़ासिम', undefined],
@@ -49,10 +53,10 @@ describe('script forms of known names', () => {
   });
 
   it('shows a reviewed Urdu spelling for Muslim names only, never one derived from the romanisation', () => {
-    expect(scriptForms('Zoya', 'Zoyā', MUSLIM_PERSIAN, 'زویا')).toEqual({ devanagari: 'ज़ोया', regional: { script: 'Urdu', text: 'زویا' } });
-    expect(scriptForms('Farhan', 'Farhān', MUSLIM_ARABIC, 'فرحان').devanagari).toBe('फ़रहान');
+    expect(scriptForms('Zoya', 'Zoyā', MUSLIM_PERSIAN, { urdu: 'زویا' })).toEqual({ devanagari: 'ज़ोया', regional: { script: 'Urdu', text: 'زویا' } });
+    expect(scriptForms('Farhan', 'Farhān', MUSLIM_ARABIC, { urdu: 'فرحان' }).devanagari).toBe('फ़रहान');
     expect(scriptForms('Farhan', 'Farhān', MUSLIM_ARABIC).regional).toBeUndefined();
-    expect(scriptForms('Aditya', 'Āditya', HINDU_SANSKRIT, 'آدتیہ').regional).toBeUndefined();
+    expect(scriptForms('Aditya', 'Āditya', HINDU_SANSKRIT, { urdu: 'آدتیہ' }).regional).toBeUndefined();
   });
 
   it.each([
@@ -83,6 +87,35 @@ describe('script forms of known names', () => {
   });
 
   it('refuses an Urdu spelling in another script', () => {
-    expect(() => scriptForms('Zoya', 'Zoyā', MUSLIM_PERSIAN, 'Zoya')).toThrow('Urdu spelling of "Zoya"');
+    expect(() => scriptForms('Zoya', 'Zoyā', MUSLIM_PERSIAN, { urdu: 'Zoya' })).toThrow('Urdu spelling of "Zoya"');
+  });
+
+  it('keeps a compound that Urdu writes as two words, and refuses stray spaces', () => {
+    expect(scriptForms('Noorjahan', 'Nūrjahān', MUSLIM_PERSIAN, { urdu: 'نور جہاں' }).regional?.text).toBe('نور جہاں');
+    for (const urdu of [' نور جہاں', 'نور  جہاں', 'نور جہاں ']) {
+      expect(() => scriptForms('Noorjahan', 'Nūrjahān', MUSLIM_PERSIAN, { urdu })).toThrow('Urdu spelling of "Noorjahan"');
+    }
+  });
+});
+
+describe('reviewed spellings', () => {
+  it('take the place of a derived Devanagari that lost an a Hindi writes, and the Gurmukhi follows it', () => {
+    expect(scriptForms('Mamta', 'Mamtā', HINDU_SANSKRIT).devanagari).toBe('मम्ता');
+    expect(scriptForms('Mamta', 'Mamtā', HINDU_SANSKRIT, { devanagari: 'ममता' }).devanagari).toBe('ममता');
+    expect(scriptForms('Amarinder', 'Amarindar', SIKH, { devanagari: 'अमरिंदर' })).toEqual({ devanagari: 'अमरिंदर', regional: { script: 'Gurmukhi', text: 'ਅਮਰਿੰਦਰ' } });
+  });
+
+  it('give a Sikh name its Gurmukhi as Punjabi writes it, whatever the Devanagari', () => {
+    expect(scriptForms('Jaswant', 'Jasvant', SIKH, { gurmukhi: 'ਜਸਵੰਤ' }).regional).toEqual({ script: 'Gurmukhi', text: 'ਜਸਵੰਤ' });
+    // Only Sikh names are shown in Gurmukhi.
+    expect(scriptForms('Mamta', 'Mamtā', HINDU_SANSKRIT, { gurmukhi: 'ਮਮਤਾ' }).regional).toBeUndefined();
+  });
+
+  it.each([
+    ['devanagari', 'Mamta', { devanagari: 'mamta' }, 'Devanagari spelling of "Mamta"'],
+    ['devanagari', 'Mamta', { devanagari: 'मम ता' }, 'Devanagari spelling of "Mamta"'],
+    ['gurmukhi', 'Jaswant', { gurmukhi: 'जसवंत' }, 'Gurmukhi spelling of "Jaswant"'],
+  ] as const)('are refused in another script (%s of %s)', (_kind, name, reviewed, message) => {
+    expect(() => scriptForms(name, 'Jasvant', SIKH, reviewed)).toThrow(message);
   });
 });

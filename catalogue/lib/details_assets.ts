@@ -12,6 +12,10 @@ export interface DetailsInputs {
   scholarly: Record<string, string>;
   /** Name → its reviewed Urdu spelling (overrides/urdu). */
   urdu: Record<string, string>;
+  /** Name → its reviewed Devanagari, where the derived one is wrong (overrides/devanagari). */
+  devanagari: Record<string, string>;
+  /** Name → its reviewed Gurmukhi (overrides/gurmukhi). */
+  gurmukhi: Record<string, string>;
   births: BirthsSource;
 }
 
@@ -37,7 +41,8 @@ export interface DetailsAssets {
  */
 export function scholarlyEntries(inputs: DetailsInputs, refused: string[] = []): Map<string, ScholarlyEntry> {
   const known = new Set(inputs.entries.map((e) => e.babyName));
-  for (const [kind, curated] of [['scholarly', inputs.scholarly], ['urdu', inputs.urdu]] as const) {
+  const kinds = [['scholarly', inputs.scholarly], ['urdu', inputs.urdu], ['devanagari', inputs.devanagari], ['gurmukhi', inputs.gurmukhi]] as const;
+  for (const [kind, curated] of kinds) {
     for (const name of Object.keys(curated).filter((n) => !known.has(n))) refused.push(`${kind} "${name}": not in the catalogue`);
   }
   const elements = new Set(inputs.entries.map((e) => soundKey(e.babyName)));
@@ -46,7 +51,9 @@ export function scholarlyEntries(inputs: DetailsInputs, refused: string[] = []):
     const form = inputs.scholarly[entry.babyName];
     if (form === undefined) continue;
     try {
-      out.set(entry.id, { form, ...scriptForms(entry.babyName, form, { ...entry, elements }, inputs.urdu[entry.babyName]) });
+      const name = entry.babyName;
+      const reviewed = { urdu: inputs.urdu[name], devanagari: inputs.devanagari[name], gurmukhi: inputs.gurmukhi[name] };
+      out.set(entry.id, { form, ...scriptForms(name, form, { ...entry, elements }, reviewed) });
     } catch (error) {
       refused.push(error instanceof Error ? error.message : String(error));
     }

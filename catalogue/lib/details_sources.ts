@@ -5,7 +5,7 @@ import type { CatalogueEntry } from './entry';
 import { readOverrideMap } from './override_files';
 import { parseBirthsSource } from './us_births';
 
-/** The built letter files, the scholarly and Urdu curation and the births source of the catalogue folder. */
+/** The built letter files, the reviewed romanisation and spellings and the births source of the catalogue folder. */
 export function loadDetailsInputs(catalogueDir: string, letterFiles: Iterable<string>): DetailsInputs {
   const overrideDir = join(catalogueDir, 'overrides');
   const entries = [...letterFiles].flatMap((text) => (JSON.parse(text) as { names: CatalogueEntry[] }).names);
@@ -13,6 +13,8 @@ export function loadDetailsInputs(catalogueDir: string, letterFiles: Iterable<st
     entries,
     scholarly: readOverrideMap<string>(overrideDir, 'scholarly'),
     urdu: readOverrideMap<string>(overrideDir, 'urdu'),
+    devanagari: readOverrideMap<string>(overrideDir, 'devanagari'),
+    gurmukhi: readOverrideMap<string>(overrideDir, 'gurmukhi'),
     births: parseBirthsSource(readFileSync(join(catalogueDir, 'sources', 'us-births-by-year.json'), 'utf8')),
   };
 }

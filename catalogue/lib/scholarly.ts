@@ -1,7 +1,10 @@
 // The script forms of a name, written from its reviewed scholarly romanisation by the
 // Sanscript library. The library maps letter to letter; the rules here are the spelling
 // conventions of each script that a letter-to-letter mapping cannot know (final consonants,
-// clusters written apart, Bengali's ya, Malayalam's chillu letters, Gurmukhi's addak).
+// clusters written apart, Bengali's ya, Malayalam's chillu letters, Gurmukhi's addak and tippi).
+// The romanisation is written as the name is said, and Hindi says many a's that it writes
+// (ममता is said Mamtā), so where the derived Devanagari or Gurmukhi is wrong a reviewed
+// spelling takes its place.
 import Sanscript from '@indic-transliteration/sanscript';
 import { soundKey } from './sound';
 
@@ -53,7 +56,8 @@ const BLOCKS: Record<Exclude<RegionalScript, 'Urdu'> | 'Devanagari', RegExp> = {
   Gujarati: /^[\u0A80-\u0AFF]+$/u,
   Gurmukhi: /^[\u0A00-\u0A7F]+$/u,
 };
-const ARABIC_SCRIPT = /^[\u0600-\u06FF\u0750-\u077F]+$/u;
+/** Urdu writes some compound names as two words (نور جہاں): single spaces between words are allowed. */
+const ARABIC_SCRIPT = /^[\u0600-\u06FF\u0750-\u077F]+( [\u0600-\u06FF\u0750-\u077F]+)*$/u;
 
 const VIRAMA = '\u094D';
 /** One consonant letter of Devanagari, with its nukta when it has one. */
@@ -184,14 +188,50 @@ function devanagariOf(letters: string, setting: NameSetting): string {
   return dropFinalVirama(deva, VIRAMA);
 }
 
+/** Gurmukhi has no ṛ: कृ is written ਕ੍ਰਿ, ऋ as ਰਿ. */
+function withoutVocalicR(deva: string): string {
+  return deva.replace(/\u090B/gu, '\u0930\u093F').replace(/\u0943/gu, '\u094D\u0930\u093F');
+}
+
+const GURMUKHI_VIRAMA = '\u0A4D';
+const ADDAK = '\u0A71';
+const BINDI = '\u0A02';
+const TIPPI = '\u0A70';
+/** Letters Gurmukhi writes below another (pairin): ਰ, ਹ, ਵ. */
+const PAIRIN = /[\u0A30\u0A39\u0A35]/u;
+const GURMUKHI_CONSONANT = /[\u0A15-\u0A39\u0A59-\u0A5E]\u0A3C?/u;
+/** Before these, or after a bare consonant, nasalisation is the tippi; after long vowels, the bindi. */
+const TAKES_TIPPI = /(?:[\u0A15-\u0A39\u0A59-\u0A5E]\u0A3C?|[\u0A3F\u0A41\u0A42]|[\u0A05\u0A07])$/u;
+
+/**
+ * Gurmukhi from the Devanagari: a doubled consonant takes the addak, only ਰ ਹ ਵ are written
+ * below another consonant (any other cluster is written apart, as Punjabi spells it), and the
+ * bindi becomes the tippi after a short vowel (ਅਮਰਿੰਦਰ, ਜਸਵੰਤ).
+ */
+function gurmukhiOf(deva: string): string {
+  const text = Sanscript.t(withoutVocalicR(deva), 'devanagari', 'gurmukhi');
+  const parts = [...text.matchAll(/[\u0A15-\u0A39\u0A59-\u0A5E]\u0A3C?\u0A4D?|./gu)].map((m) => m[0]);
+  let out = '';
+  parts.forEach((unit, i) => {
+    const next = parts[i + 1] ?? '';
+    if (unit.endsWith(GURMUKHI_VIRAMA) && GURMUKHI_CONSONANT.test(next)) {
+      const bare = unit.slice(0, -1);
+      if (next.replace(GURMUKHI_VIRAMA, '') === bare) out += ADDAK;
+      else out += PAIRIN.test(next[0]) ? unit : bare;
+    } else if (unit === BINDI && TAKES_TIPPI.test(out)) {
+      out += TIPPI;
+    } else {
+      out += unit;
+    }
+  });
+  return dropFinalVirama(out, GURMUKHI_VIRAMA);
+}
+
 const MALAYALAM_CHILLU: Record<string, string> = { 'ന്': 'ൻ', 'ണ്': 'ൺ', 'ല്': 'ൽ', 'ള്': 'ൾ', 'ര്': 'ർ' };
 
 function regionalOf(script: Exclude<RegionalScript, 'Urdu'>, letters: string, deva: string, setting: NameSetting): string {
+  if (script === 'Gurmukhi') return gurmukhiOf(deva);
   const code = SANSCRIPT_CODES[script];
-  if (script === 'Gurmukhi') {
-    // From the Devanagari, whose clusters are already written apart; a doubled consonant takes the addak.
-    return Sanscript.t(deva, 'devanagari', code).replace(/([\u0A15-\u0A39]\u0A3C?)\u0A4D\1/gu, '\u0A71$1');
-  }
   const { scheme, text } = inScheme(letters, DRAVIDIAN.has(script), script);
   let out = Sanscript.t(text, scheme, code);
   switch (script) {
@@ -220,24 +260,41 @@ function regionalScriptOf(setting: NameSetting): Exclude<RegionalScript, 'Urdu'>
   return BY_ORIGIN.has(setting.origin as RegionalScript) ? (setting.origin as Exclude<RegionalScript, 'Urdu'>) : undefined;
 }
 
+/** Spellings reviewed by hand, which take the place of derived ones. */
+export interface ReviewedSpellings {
+  /** The Devanagari as Hindi writes the name, where the derived one is wrong (ममता, not मम्ता). */
+  devanagari?: string;
+  /** The Gurmukhi of a Sikh name as Punjabi writes it. */
+  gurmukhi?: string;
+  /** The Urdu of a Muslim name; the romanisation joins letters Urdu keeps apart (ز ذ ظ ض are all z), so it is never derived. */
+  urdu?: string;
+}
+
+function checkedSpelling(name: string, script: 'Devanagari' | 'Gurmukhi', text: string): string {
+  const spelling = text.normalize('NFC');
+  if (!BLOCKS[script].test(spelling)) throw new Error(`${script} spelling of "${name}": "${text}" is not written in ${script} letters only`);
+  return spelling;
+}
+
 /**
  * Devanagari, and the regional script where the name's origin or faith has one. A form that
  * Devanagari cannot write is refused; a regional script that cannot write it is left out,
- * never guessed. `urdu` is a reviewed Urdu spelling, shown for Muslim names: the
- * romanisation joins letters that Urdu keeps apart (ز ذ ظ ض are all z), so it is never derived.
+ * never guessed. A reviewed spelling wins over a derived one; Gurmukhi is derived from the
+ * Devanagari, so a reviewed Devanagari mends both. Urdu is shown for Muslim names only.
  */
-export function scriptForms(name: string, form: string, setting: NameSetting, urdu?: string): ScriptForms {
+export function scriptForms(name: string, form: string, setting: NameSetting, reviewed: ReviewedSpellings = {}): ScriptForms {
   const letters = readScholarly(name, form);
-  const devanagari = devanagariOf(letters, setting).normalize('NFC');
+  const devanagari = reviewed.devanagari !== undefined ? checkedSpelling(name, 'Devanagari', reviewed.devanagari) : devanagariOf(letters, setting).normalize('NFC');
   if (!BLOCKS.Devanagari.test(devanagari)) throw new Error(`Scholarly form of "${name}": "${form}" cannot be written in Devanagari (got "${devanagari}")`);
-  if (setting.religion === 'Muslim' && urdu !== undefined) return { devanagari, regional: { script: 'Urdu', text: readUrdu(name, urdu) } };
+  if (setting.religion === 'Muslim' && reviewed.urdu !== undefined) return { devanagari, regional: { script: 'Urdu', text: readUrdu(name, reviewed.urdu) } };
   const script = regionalScriptOf(setting);
   if (!script) return { devanagari };
-  const text = regionalOf(script, letters, devanagari, setting);
+  if (script === 'Gurmukhi' && reviewed.gurmukhi !== undefined) return { devanagari, regional: { script, text: checkedSpelling(name, 'Gurmukhi', reviewed.gurmukhi) } };
+  const text = regionalOf(script, letters, devanagari, setting).normalize('NFC');
   return BLOCKS[script].test(text) ? { devanagari, regional: { script, text } } : { devanagari };
 }
 
-/** Checks a reviewed Urdu spelling: Arabic-script letters only. */
+/** Checks a reviewed Urdu spelling: Arabic-script letters, with single spaces between words. */
 export function readUrdu(name: string, text: string): string {
   const spelling = text.normalize('NFC');
   if (!ARABIC_SCRIPT.test(spelling)) throw new Error(`Urdu spelling of "${name}": "${text}" is not written in Arabic-script letters only`);
