@@ -22,6 +22,6 @@ if (assets.notLookedUp.length > 0) {
   console.log(`  ${assets.notLookedUp.length} names are not in sources/us-births-by-year.json; run catalogue/extract_us_births.ts: ${assets.notLookedUp.slice(0, 10).join(', ')}${assets.notLookedUp.length > 10 ? ', …' : ''}`);
 }
 if (assets.refused.length > 0) {
-  console.log(`  ${assets.refused.length} curated forms left out (fix them in overrides/scholarly, devanagari, gurmukhi or urdu):`);
+  console.log(`  ${assets.refused.length} curated forms left out (fix them in overrides/scholarly, devanagari, regional or urdu):`);
   for (const reason of assets.refused) console.log(`    ${reason}`);
 }

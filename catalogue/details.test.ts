@@ -61,7 +61,7 @@ describe('scholarly asset', () => {
     scholarly,
     urdu,
     devanagari: {},
-    gurmukhi: {},
+    regional: {},
     births: SOURCE,
   });
 

@@ -30,6 +30,24 @@ describe('script forms of known names', () => {
     // y after a vowel is য়.
     ['Doyel', 'Doyel', region('Bengali'), 'दोयेल', ['Bengali', 'দোয়েল']],
     ['Bhavin', 'Bhāvin', region('Gujarati'), 'भाविन', ['Gujarati', 'ભાવિન']],
+    // Bengali: y after a bare consonant is য় too; a t closing a syllable is the khanda ta, a final t only in -jit.
+    ['Sanjoy', 'Sañjay', region('Bengali'), 'सञ्जय', ['Bengali', 'সঞ্জয়']],
+    ['Utsab', 'Utsab', region('Bengali'), 'उत्सब', ['Bengali', 'উৎসব']],
+    ['Biswajit', 'Biśvajit', region('Bengali'), 'बिश्वजित', ['Bengali', 'বিশ্বজিৎ']],
+    ['Probhat', 'Prabhāt', region('Bengali'), 'प्रभात', ['Bengali', 'প্রভাত']],
+    // Kannada, Telugu and Gujarati write a nasal before a stop of its class as the anusvara; not before another class.
+    ['Nanjunda', 'Nañjuṇḍa', region('Kannada'), 'नञ्जुण्ड', ['Kannada', 'ನಂಜುಂಡ']],
+    ['Mangamma', 'Maṅgamma', region('Telugu'), 'मङ्गम्म', ['Telugu', 'మంగమ్మ']],
+    ['Ambalal', 'Ambālāl', region('Gujarati'), 'अम्बालाल', ['Gujarati', 'અંબાલાલ']],
+    ['Ranchhod', 'Raṇchoḍ', region('Gujarati'), 'रण्छोड', ['Gujarati', 'રણ્છોડ']],
+    // Malayalam ends a word in m with the anusvara; ṛ in a Dravidian form is the vowel, and Tamil writes it ிரு.
+    ['Thankam', 'Taṅkam', region('Malayalam'), 'तङ्कम', ['Malayalam', 'തങ്കം']],
+    ['Unnikrishnan', 'Uṇṇikṛṣṇan', region('Malayalam'), 'उण्णिकृष्णन', ['Malayalam', 'ഉണ്ണികൃഷ്ണൻ']],
+    ['Krishnan', 'Kṛṣṇaṉ', region('Tamil'), 'कृष्णन', ['Tamil', 'கிருஷ்ணன்']],
+    // Tamil keeps ஸ in a cluster and at the end, and never ends a word in the dental ந்.
+    ['Saraswathy', 'Sarasvati', region('Tamil'), 'सरस्वति', ['Tamil', 'சரஸ்வதி']],
+    ['Mariadoss', 'Mariyatās', region('Tamil'), 'मरियतास', ['Tamil', 'மரியதாஸ்']],
+    ['Yugan', 'Yukan', region('Tamil'), 'युकन', ['Tamil', 'யுகன்']],
     // Sikh names: clusters written apart, a longer one keeps its tail joined, doubles take the addak.
     ['Harpreet', 'Harprīt', SIKH, 'हरप्रीत', ['Gurmukhi', 'ਹਰਪ੍ਰੀਤ']],
     ['Simran', 'Simran', SIKH, 'सिमरन', ['Gurmukhi', 'ਸਿਮਰਨ']],
@@ -105,16 +123,26 @@ describe('reviewed spellings', () => {
     expect(scriptForms('Amarinder', 'Amarindar', SIKH, { devanagari: 'अमरिंदर' })).toEqual({ devanagari: 'अमरिंदर', regional: { script: 'Gurmukhi', text: 'ਅਮਰਿੰਦਰ' } });
   });
 
-  it('give a Sikh name its Gurmukhi as Punjabi writes it, whatever the Devanagari', () => {
-    expect(scriptForms('Jaswant', 'Jasvant', SIKH, { gurmukhi: 'ਜਸਵੰਤ' }).regional).toEqual({ script: 'Gurmukhi', text: 'ਜਸਵੰਤ' });
-    // Only Sikh names are shown in Gurmukhi.
-    expect(scriptForms('Mamta', 'Mamtā', HINDU_SANSKRIT, { gurmukhi: 'ਮਮਤਾ' }).regional).toBeUndefined();
+  it('keep in Bengali and Gujarati the a that the reviewed Devanagari keeps', () => {
+    expect(scriptForms('Rupkatha', 'Rūpkathā', region('Bengali')).regional?.text).toBe('রূপ্কথা');
+    expect(scriptForms('Rupkatha', 'Rūpkathā', region('Bengali'), { devanagari: 'रूपकथा' }).regional?.text).toBe('রূপকথা');
+    // The anusvara written for a nasal the derived form spelt out keeps that cluster's place.
+    expect(scriptForms('Gunvant', 'Guṇvant', region('Gujarati'), { devanagari: 'गुणवंत' }).regional?.text).toBe('ગુણવંત');
+    // A reviewed form that differs in more than dropped viramas says nothing about the regional one.
+    expect(scriptForms('Rupkatha', 'Rūpkathā', region('Bengali'), { devanagari: 'रुपकथा' }).regional?.text).toBe('রূপ্কথা');
+  });
+
+  it('give a name its regional script as that script writes it, whatever the Devanagari', () => {
+    expect(scriptForms('Jaswant', 'Jasvant', SIKH, { regional: 'ਜਸਵੰਤ' }).regional).toEqual({ script: 'Gurmukhi', text: 'ਜਸਵੰਤ' });
+    expect(scriptForms('Murugan', 'Murukaṉ', region('Tamil'), { regional: 'முருகன்' }).regional).toEqual({ script: 'Tamil', text: 'முருகன்' });
+    // A name with no regional script shows none.
+    expect(scriptForms('Mamta', 'Mamtā', HINDU_SANSKRIT, { regional: 'ਮਮਤਾ' }).regional).toBeUndefined();
   });
 
   it.each([
     ['devanagari', 'Mamta', { devanagari: 'mamta' }, 'Devanagari spelling of "Mamta"'],
     ['devanagari', 'Mamta', { devanagari: 'मम ता' }, 'Devanagari spelling of "Mamta"'],
-    ['gurmukhi', 'Jaswant', { gurmukhi: 'जसवंत' }, 'Gurmukhi spelling of "Jaswant"'],
+    ['regional', 'Jaswant', { regional: 'जसवंत' }, 'Gurmukhi spelling of "Jaswant"'],
   ] as const)('are refused in another script (%s of %s)', (_kind, name, reviewed, message) => {
     expect(() => scriptForms(name, 'Jasvant', SIKH, reviewed)).toThrow(message);
   });

@@ -14,8 +14,8 @@ export interface DetailsInputs {
   urdu: Record<string, string>;
   /** Name → its reviewed Devanagari, where the derived one is wrong (overrides/devanagari). */
   devanagari: Record<string, string>;
-  /** Name → its reviewed Gurmukhi (overrides/gurmukhi). */
-  gurmukhi: Record<string, string>;
+  /** Name → its reviewed spelling in the regional script it is shown in (overrides/regional). */
+  regional: Record<string, string>;
   births: BirthsSource;
 }
 
@@ -41,7 +41,7 @@ export interface DetailsAssets {
  */
 export function scholarlyEntries(inputs: DetailsInputs, refused: string[] = []): Map<string, ScholarlyEntry> {
   const known = new Set(inputs.entries.map((e) => e.babyName));
-  const kinds = [['scholarly', inputs.scholarly], ['urdu', inputs.urdu], ['devanagari', inputs.devanagari], ['gurmukhi', inputs.gurmukhi]] as const;
+  const kinds = [['scholarly', inputs.scholarly], ['urdu', inputs.urdu], ['devanagari', inputs.devanagari], ['regional', inputs.regional]] as const;
   for (const [kind, curated] of kinds) {
     for (const name of Object.keys(curated).filter((n) => !known.has(n))) refused.push(`${kind} "${name}": not in the catalogue`);
   }
@@ -52,7 +52,7 @@ export function scholarlyEntries(inputs: DetailsInputs, refused: string[] = []):
     if (form === undefined) continue;
     try {
       const name = entry.babyName;
-      const reviewed = { urdu: inputs.urdu[name], devanagari: inputs.devanagari[name], gurmukhi: inputs.gurmukhi[name] };
+      const reviewed = { urdu: inputs.urdu[name], devanagari: inputs.devanagari[name], regional: inputs.regional[name] };
       out.set(entry.id, { form, ...scriptForms(name, form, { ...entry, elements }, reviewed) });
     } catch (error) {
       refused.push(error instanceof Error ? error.message : String(error));

@@ -14,7 +14,7 @@ export function loadDetailsInputs(catalogueDir: string, letterFiles: Iterable<st
     scholarly: readOverrideMap<string>(overrideDir, 'scholarly'),
     urdu: readOverrideMap<string>(overrideDir, 'urdu'),
     devanagari: readOverrideMap<string>(overrideDir, 'devanagari'),
-    gurmukhi: readOverrideMap<string>(overrideDir, 'gurmukhi'),
+    regional: readOverrideMap<string>(overrideDir, 'regional'),
     births: parseBirthsSource(readFileSync(join(catalogueDir, 'sources', 'us-births-by-year.json'), 'utf8')),
   };
 }

@@ -83,7 +83,8 @@ function inScheme(letters: string, dravidian: boolean, script?: string): { schem
   // The library writes ख़ as k͟h; the conventions write it x.
   let text = letters.replace(/x/g, 'k\u035Fh');
   if (!dravidian) return { scheme: 'iast', text };
-  text = text.replace(/ṃ/g, 'ṁ');
+  // ISO writes the vowel ṛ as r̥; its ṛ is the flap ड़.
+  text = text.replace(/ṃ/g, 'ṁ').replace(/ṝ/g, 'r\u0325\u0304').replace(/ṛ/g, 'r\u0325');
   // Malayalam has one letter for both n sounds.
   if (script === 'Malayalam') text = text.replace(/ṉ/g, 'n');
   return { scheme: 'iso', text };
@@ -229,30 +230,125 @@ function gurmukhiOf(deva: string): string {
 
 const MALAYALAM_CHILLU: Record<string, string> = { 'ന്': 'ൻ', 'ണ്': 'ൺ', 'ല്': 'ൽ', 'ള്': 'ൾ', 'ര്': 'ർ' };
 
-function regionalOf(script: Exclude<RegionalScript, 'Urdu'>, letters: string, deva: string, setting: NameSetting): string {
-  if (script === 'Gurmukhi') return gurmukhiOf(deva);
-  const code = SANSCRIPT_CODES[script];
+/** Written forms of the name in Devanagari: as derived from the form, and as shown (a reviewed one where there is one). */
+interface DevanagariForms {
+  derived: string;
+  written: string;
+}
+
+const viramaCount = (text: string, virama: string): number => [...text].filter((c) => c === virama).length;
+
+/**
+ * Which of the derived Devanagari's viramas the written one leaves out, when that is its only
+ * difference (मम्ता → ममता): a Bengali or Gujarati form from the same romanisation has lost
+ * the same a's, at the same places.
+ */
+function viramasDropped({ derived, written }: DevanagariForms): number[] {
+  const dropped: number[] = [];
+  let w = 0;
+  let k = 0;
+  for (let i = 0; i < derived.length; i++) {
+    const c = derived[i];
+    if (c === written[w]) {
+      w++;
+      if (c === VIRAMA) k++;
+    } else if (c === VIRAMA) {
+      dropped.push(k++);
+    } else if (written[w] === ANUSVARA && NASAL_OF_CLASS.has(c) && derived[i + 1] === VIRAMA) {
+      // The written form has the anusvara for a nasal the derived one spelt out: that virama is kept.
+      w++;
+      i++;
+      k++;
+    } else {
+      return [];
+    }
+  }
+  return w === written.length ? dropped : [];
+}
+
+/** Leaves out the viramas the reviewed Devanagari left out, when the two scripts' viramas line up one for one. */
+function keepWrittenVowels(out: string, virama: string, forms: DevanagariForms): string {
+  const dropped = viramasDropped(forms);
+  if (dropped.length === 0) return out;
+  const chars = [...out];
+  const positions = chars.flatMap((c, i) => (c === virama && i < chars.length - 1 ? [i] : []));
+  if (positions.length !== viramaCount(forms.derived, VIRAMA)) return out;
+  const leave = new Set(dropped.map((k) => positions[k]));
+  return chars.filter((_, i) => !leave.has(i)).join('');
+}
+
+/** Offsets of each script's block from Devanagari's: their letters lie in the same order. */
+const FROM_DEVANAGARI = { Gujarati: 0x180, Telugu: 0x300, Kannada: 0x380 } as const;
+
+const ANUSVARA = '\u0902';
+/** Each class's nasal in Devanagari, with the first and last stop of its class. */
+const STOP_CLASSES: ReadonlyArray<readonly [nasal: number, first: number, last: number]> = [
+  [0x919, 0x915, 0x918],
+  [0x91e, 0x91a, 0x91d],
+  [0x923, 0x91f, 0x922],
+  [0x928, 0x924, 0x927],
+  [0x92e, 0x92a, 0x92d],
+];
+const NASAL_OF_CLASS = new Set(STOP_CLASSES.map(([nasal]) => String.fromCodePoint(nasal)));
+
+/**
+ * Kannada, Telugu and Gujarati write a nasal before a stop of its own class as the anusvara
+ * (ಗಂಗಾ, మంగమ్మ, ગુણવંત), where the letter-to-letter mapping spells the nasal out with a virama.
+ */
+function nasalsAsAnusvara(out: string, script: keyof typeof FROM_DEVANAGARI): string {
+  const letter = (code: number) => String.fromCodePoint(code + FROM_DEVANAGARI[script]);
+  return STOP_CLASSES.reduce(
+    (text, [nasal, first, last]) => text.replace(new RegExp(`${letter(nasal)}${letter(0x94d)}(?=[${letter(first)}-${letter(last)}])`, 'gu'), letter(0x902)),
+    out,
+  );
+}
+
+const TAMIL_PULLI = '\u0BCD';
+
+function tamilSpelling(out: string, setting: NameSetting): string {
+  // ṛ has no Tamil letter: Tamil writes it ிரு (கிருஷ்ணன்); the library leaves a mark instead.
+  let text = out.replace(/\u0BCD\u0BB0\u0BC1'/gu, '\u0BBF\u0BB0\u0BC1').replace(/'/gu, '');
+  // Tamil words write the s sound before a vowel with ச; ஸ stays in clusters (சரஸ்வதி) and at the end (மரியதாஸ்).
+  if (setting.origin === 'Tamil') text = text.replace(/[ஸஶ](?!\u0BCD)/gu, 'ச').replace(/ஶ/gu, 'ஸ');
+  // No Tamil word ends in the dental ந்.
+  return text.replace(new RegExp(`ந${TAMIL_PULLI}$`, 'u'), `ன${TAMIL_PULLI}`);
+}
+
+function malayalamSpelling(out: string): string {
+  // A final n, ṇ, l, ḷ or r is a chillu letter, a final m the anusvara (മാണിക്യം); r before a consonant too.
+  return out
+    .replace(/([നണലള]്)$/u, (c) => MALAYALAM_CHILLU[c])
+    .replace(/മ്$/u, 'ം')
+    .replace(/ര്(?=[\u0D15-\u0D39])/gu, 'ർ');
+}
+
+const BENGALI_VIRAMA = '\u09CD';
+
+function bengaliSpelling(out: string, forms: DevanagariForms): string {
+  const kept = keepWrittenVowels(out, BENGALI_VIRAMA, forms);
+  // A t before a consonant it makes no conjunct with is the khanda ta (শরৎচন্দ্র, উৎসব, জ্যোৎস্না), and so is
+  // the t of a final -jit (বিশ্বজিৎ). Other final t's are not: প্রভাত is said Probhat but written with its a.
+  const khanda = kept.replace(/\u09A4\u09CD(?=[কখগঘচছজঝটঠডঢপফলশষসহ])|(?<=\u099C\u09BF)\u09A4\u09CD$/gu, '\u09CE');
+  // য that follows a vowel or a bare consonant is the y sound, written য়; after a virama it is the ya-phala.
+  return dropFinalVirama(khanda, BENGALI_VIRAMA).replace(/(?<=[\u0985-\u09B9\u09CE\u09DC-\u09DF]|\p{M})(?<!\u09CD)\u09AF(?!\u09BC)/gu, '\u09AF\u09BC');
+}
+
+function regionalOf(script: Exclude<RegionalScript, 'Urdu'>, letters: string, forms: DevanagariForms, setting: NameSetting): string {
+  if (script === 'Gurmukhi') return gurmukhiOf(forms.written);
   const { scheme, text } = inScheme(letters, DRAVIDIAN.has(script), script);
-  let out = Sanscript.t(text, scheme, code);
+  const out = Sanscript.t(text, scheme, SANSCRIPT_CODES[script]);
   switch (script) {
     case 'Tamil':
-      // Tamil words write the s sound with ச; ஸ is for loans, and these are Tamil names.
-      if (setting.origin === 'Tamil') out = out.replace(/ஸ/g, 'ச');
-      break;
+      return tamilSpelling(out, setting);
     case 'Malayalam':
-      out = out.replace(/([നണലള]്)$/u, (c) => MALAYALAM_CHILLU[c]).replace(/ര്(?=[\u0D15-\u0D39])/gu, 'ർ');
-      break;
+      return malayalamSpelling(out);
     case 'Bengali':
-      // য after a vowel is the y sound, written য়; after a consonant it is the ya-phala.
-      out = dropFinalVirama(out, '\u09CD').replace(/(?<=[\u0985-\u0994]|\p{M})(?<!\u09CD)\u09AF(?!\u09BC)/gu, '\u09AF\u09BC');
-      break;
+      return bengaliSpelling(out, forms);
     case 'Gujarati':
-      out = dropFinalVirama(out, '\u0ACD');
-      break;
+      return nasalsAsAnusvara(dropFinalVirama(keepWrittenVowels(out, '\u0ACD', forms), '\u0ACD'), 'Gujarati');
     default:
-      break;
+      return nasalsAsAnusvara(keepWrittenVowels(out, script === 'Telugu' ? '\u0C4D' : '\u0CCD', forms), script);
   }
-  return out.normalize('NFC');
 }
 
 function regionalScriptOf(setting: NameSetting): Exclude<RegionalScript, 'Urdu'> | undefined {
@@ -264,13 +360,13 @@ function regionalScriptOf(setting: NameSetting): Exclude<RegionalScript, 'Urdu'>
 export interface ReviewedSpellings {
   /** The Devanagari as Hindi writes the name, where the derived one is wrong (ममता, not मम्ता). */
   devanagari?: string;
-  /** The Gurmukhi of a Sikh name as Punjabi writes it. */
-  gurmukhi?: string;
+  /** The name in its regional script (Gurmukhi for a Sikh name) as that script writes it. */
+  regional?: string;
   /** The Urdu of a Muslim name; the romanisation joins letters Urdu keeps apart (ز ذ ظ ض are all z), so it is never derived. */
   urdu?: string;
 }
 
-function checkedSpelling(name: string, script: 'Devanagari' | 'Gurmukhi', text: string): string {
+function checkedSpelling(name: string, script: Exclude<RegionalScript, 'Urdu'> | 'Devanagari', text: string): string {
   const spelling = text.normalize('NFC');
   if (!BLOCKS[script].test(spelling)) throw new Error(`${script} spelling of "${name}": "${text}" is not written in ${script} letters only`);
   return spelling;
@@ -284,13 +380,14 @@ function checkedSpelling(name: string, script: 'Devanagari' | 'Gurmukhi', text: 
  */
 export function scriptForms(name: string, form: string, setting: NameSetting, reviewed: ReviewedSpellings = {}): ScriptForms {
   const letters = readScholarly(name, form);
-  const devanagari = reviewed.devanagari !== undefined ? checkedSpelling(name, 'Devanagari', reviewed.devanagari) : devanagariOf(letters, setting).normalize('NFC');
+  const derived = devanagariOf(letters, setting).normalize('NFC');
+  const devanagari = reviewed.devanagari !== undefined ? checkedSpelling(name, 'Devanagari', reviewed.devanagari) : derived;
   if (!BLOCKS.Devanagari.test(devanagari)) throw new Error(`Scholarly form of "${name}": "${form}" cannot be written in Devanagari (got "${devanagari}")`);
   if (setting.religion === 'Muslim' && reviewed.urdu !== undefined) return { devanagari, regional: { script: 'Urdu', text: readUrdu(name, reviewed.urdu) } };
   const script = regionalScriptOf(setting);
   if (!script) return { devanagari };
-  if (script === 'Gurmukhi' && reviewed.gurmukhi !== undefined) return { devanagari, regional: { script, text: checkedSpelling(name, 'Gurmukhi', reviewed.gurmukhi) } };
-  const text = regionalOf(script, letters, devanagari, setting).normalize('NFC');
+  if (reviewed.regional !== undefined) return { devanagari, regional: { script, text: checkedSpelling(name, script, reviewed.regional) } };
+  const text = regionalOf(script, letters, { derived, written: devanagari }, setting).normalize('NFC');
   return BLOCKS[script].test(text) ? { devanagari, regional: { script, text } } : { devanagari };
 }
 
