@@ -40,6 +40,9 @@ describe('script forms of known names', () => {
     ['Mangamma', 'Maṅgamma', region('Telugu'), 'मङ्गम्म', ['Telugu', 'మంగమ్మ']],
     ['Ambalal', 'Ambālāl', region('Gujarati'), 'अम्बालाल', ['Gujarati', 'અંબાલાલ']],
     ['Ranchhod', 'Raṇchoḍ', region('Gujarati'), 'रण्छोड', ['Gujarati', 'રણ્છોડ']],
+    // Outside Dravidian names ḷ is the consonant ळ; Telugu, like Malayalam, ends a word in m with the anusvara.
+    ['Shamal', 'Śāmaḷ', region('Gujarati'), 'शामळ', ['Gujarati', 'શામળ']],
+    ['Yesuratnam', 'Yēsuratnam', region('Telugu'), 'येसुरत्नम', ['Telugu', 'యేసురత్నం']],
     // Malayalam ends a word in m with the anusvara; ṛ in a Dravidian form is the vowel, and Tamil writes it ிரு.
     ['Thankam', 'Taṅkam', region('Malayalam'), 'तङ्कम', ['Malayalam', 'തങ്കം']],
     ['Unnikrishnan', 'Uṇṇikṛṣṇan', region('Malayalam'), 'उण्णिकृष्णन', ['Malayalam', 'ഉണ്ണികൃഷ്ണൻ']],

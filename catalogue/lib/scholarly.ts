@@ -82,7 +82,8 @@ export function readScholarly(name: string, form: string): string {
 function inScheme(letters: string, dravidian: boolean, script?: string): { scheme: string; text: string } {
   // The library writes ख़ as k͟h; the conventions write it x.
   let text = letters.replace(/x/g, 'k\u035Fh');
-  if (!dravidian) return { scheme: 'iast', text };
+  // No given name has the vowel ḷ: in Marathi and Gujarati names (Śāmaḷ, Vādaḷ) it is the consonant ळ, which IAST writes l̤.
+  if (!dravidian) return { scheme: 'iast', text: text.replace(/ḷ/g, 'l\u0324') };
   // ISO writes the vowel ṛ as r̥; its ṛ is the flap ड़.
   text = text.replace(/ṃ/g, 'ṁ').replace(/ṝ/g, 'r\u0325\u0304').replace(/ṛ/g, 'r\u0325');
   // Malayalam has one letter for both n sounds.
@@ -346,8 +347,11 @@ function regionalOf(script: Exclude<RegionalScript, 'Urdu'>, letters: string, fo
       return bengaliSpelling(out, forms);
     case 'Gujarati':
       return nasalsAsAnusvara(dropFinalVirama(keepWrittenVowels(out, '\u0ACD', forms), '\u0ACD'), 'Gujarati');
+    case 'Telugu':
+      // Telugu ends a word in m with the anusvara (యేసురత్నం).
+      return nasalsAsAnusvara(keepWrittenVowels(out, '\u0C4D', forms), script).replace(/\u0C2E\u0C4D$/u, '\u0C02');
     default:
-      return nasalsAsAnusvara(keepWrittenVowels(out, script === 'Telugu' ? '\u0C4D' : '\u0CCD', forms), script);
+      return nasalsAsAnusvara(keepWrittenVowels(out, '\u0CCD', forms), script);
   }
 }
 
