@@ -67,6 +67,14 @@ describe('script forms of known names', () => {
     ['Mustafa', 'Mustafā', MUSLIM_ARABIC, 'मुस्तफ़ा', undefined],
     ['Muhammad', 'Muhammad', MUSLIM_ARABIC, 'मुहम्मद', undefined],
     ['Khushi', 'Xuśī', MUSLIM_PERSIAN, 'ख़ुशी', undefined],
+    // A loan's final a is said, so Hindi writes it ā; n before a stop and m before a labial are the anusvara;
+    // a cluster that ends the word stays joined unless h begins it.
+    ['Fatima', 'Fātima', MUSLIM_ARABIC, 'फ़ातिमा', undefined],
+    ['Sikandar', 'Sikandar', MUSLIM_PERSIAN, 'सिकंदर', undefined],
+    ['Ambar', 'Ambar', MUSLIM_ARABIC, 'अंबर', undefined],
+    ['Mumtaz', 'Mumtāz', MUSLIM_ARABIC, 'मुमताज़', undefined],
+    ['Shams', 'Śams', MUSLIM_ARABIC, 'शम्स', undefined],
+    ['Mehr', 'Mehr', MUSLIM_PERSIAN, 'मेहर', undefined],
   ] as const)('%s (%s)', (name, form, setting, devanagari, regional) => {
     const forms = scriptForms(name, form, setting);
     expect(forms.devanagari).toBe(devanagari);

@@ -60,6 +60,7 @@ const BLOCKS: Record<Exclude<RegionalScript, 'Urdu'> | 'Devanagari', RegExp> = {
 const ARABIC_SCRIPT = /^[\u0600-\u06FF\u0750-\u077F]+( [\u0600-\u06FF\u0750-\u077F]+)*$/u;
 
 const VIRAMA = '\u094D';
+const ANUSVARA = '\u0902';
 /** One consonant letter of Devanagari, with its nukta when it has one. */
 const CONSONANT = /[\u0915-\u0939\u0958-\u095F]\u093C?/uy;
 /** In loans from Arabic and Persian, Hindi keeps these clusters joined (मुस्तफ़ा, इस्लाम, अस्मा). */
@@ -114,11 +115,18 @@ function units(text: string): string[] {
 const isConsonant = (unit: string | undefined): boolean => unit !== undefined && /^[\u0915-\u0939\u0958-\u095F]/u.test(unit);
 const bare = (unit: string): string => unit.replace(VIRAMA, '');
 
+/** In loans Hindi writes n before a stop or a sibilant, and m before a labial, as the anusvara (सिकंदर, मंसूर, अंबर); मुमताज़ keeps its म. */
+function loanNasal(unit: string, next: string): boolean {
+  if (unit === 'न्') return /^(?:[क-घच-झट-ढत-धप-भशषस\u0958-\u095B\u095E]|[कखगजफ]\u093C)/u.test(next);
+  return unit === 'म्' && /^[प-भ]/u.test(next);
+}
+
 /**
  * Medial clusters written apart, as Hindi spells Punjabi names and loans from Arabic and
  * Persian (सिमरन, फ़रहान): the first consonant of a cluster inside the word loses its virama,
  * so in a longer cluster the rest stays joined (हरप्रीत). Doubled consonants stay joined
- * (मुहम्मद); in loans so do स, श, ष before a stop, m or l.
+ * (मुहम्मद), and so does a cluster that ends the word (शम्स, अर्श) unless h begins it; in loans so do स, श, ष
+ * before a stop, m or l, and a nasal before a stop is the anusvara.
  */
 function writeClustersApart(deva: string, loan: boolean): string {
   const parts = units(deva);
@@ -127,9 +135,12 @@ function writeClustersApart(deva: string, loan: boolean): string {
       const next = parts[i + 1];
       const startsCluster = i > 0 && unit.endsWith(VIRAMA) && !parts[i - 1].endsWith(VIRAMA) && isConsonant(next);
       if (!startsCluster) return unit;
+      if (loan && loanNasal(unit, next) && bare(unit) !== bare(next)) return ANUSVARA;
       const doubled = bare(unit) === bare(next);
+      // Hindi writes a final cluster after h apart (मेहर, शहर).
+      const endsWord = parts[i + 2] === undefined && bare(unit) !== 'ह';
       const joinedS = loan && JOINED_S.test(bare(unit)) && JOINED_AFTER_S.test(next);
-      return doubled || joinedS ? unit : bare(unit);
+      return doubled || endsWord || joinedS ? unit : bare(unit);
     })
     .join('');
 }
@@ -180,13 +191,15 @@ function devanagariOf(letters: string, setting: NameSetting): string {
     return first + devanagariOf(letters.slice(join), setting);
   }
   const dravidian = DRAVIDIAN.has(setting.origin) || DRAVIDIAN_LETTERS.test(letters);
-  // Hindi has one n sound of the two Tamil writes.
-  const { scheme, text } = inScheme(dravidian ? letters.replace(/ṉ/g, 'n') : letters, dravidian);
+  const loan = LOAN_ORIGINS.has(setting.origin);
+  // Hindi has one n sound of the two Tamil writes; it never says a final a it does not write as ā (फ़ातिमा, हमज़ा).
+  const spoken = dravidian ? letters.replace(/ṉ/g, 'n') : loan ? letters.replace(/a$/u, 'ā') : letters;
+  const { scheme, text } = inScheme(spoken, dravidian);
   let deva = Sanscript.t(text, scheme, 'devanagari');
   // Hindi has one e and one o.
   if (dravidian) deva = deva.replace(/\u0946/g, '\u0947').replace(/\u094A/g, '\u094B').replace(/\u090E/g, '\u090F').replace(/\u0912/g, '\u0913');
-  const apart = setting.religion === 'Sikh' || setting.origin === 'Punjabi' || LOAN_ORIGINS.has(setting.origin);
-  if (apart) deva = writeClustersApart(deva, LOAN_ORIGINS.has(setting.origin));
+  const apart = setting.religion === 'Sikh' || setting.origin === 'Punjabi' || loan;
+  if (apart) deva = writeClustersApart(deva, loan);
   return dropFinalVirama(deva, VIRAMA);
 }
 
@@ -281,7 +294,6 @@ function keepWrittenVowels(out: string, virama: string, forms: DevanagariForms):
 /** Offsets of each script's block from Devanagari's: their letters lie in the same order. */
 const FROM_DEVANAGARI = { Gujarati: 0x180, Telugu: 0x300, Kannada: 0x380 } as const;
 
-const ANUSVARA = '\u0902';
 /** Each class's nasal in Devanagari, with the first and last stop of its class. */
 const STOP_CLASSES: ReadonlyArray<readonly [nasal: number, first: number, last: number]> = [
   [0x919, 0x915, 0x918],
