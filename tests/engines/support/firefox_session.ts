@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import puppeteer, { type Browser, type ConsoleMessage, type Page } from 'puppeteer-core';
 import { firefoxPath } from './browsers';
 import type { EngineSession, PageFunction, Point } from './engine_session';
+import { LeftPageLoads } from './left_page_loads';
 import { PHONE_VIEWPORT } from './viewport';
 
 const DRAG_STEPS = 12;
@@ -27,26 +28,38 @@ class FirefoxSession implements EngineSession {
   ) {
     // BiDi's log entries: console calls, uncaught errors and unhandled rejections of the page.
     page.on('console', (message) => {
-      if (message.type() === 'error') this.errors.push(describeConsole(message));
+      if (message.type() === 'error') this.report(message.text(), describeConsole(message));
     });
     page.on('pageerror', (error) => {
       const text = error instanceof Error ? error.message : String(error);
-      // Firefox's own report of a picture load through the service worker cut short while the test
-      // moves between addresses; the app logs nothing there. Kept apart so that it stays visible.
-      if (SERVICE_WORKER_LOAD_CUT_SHORT.test(text)) this.cutShortLoads.push(text);
-      else this.errors.push(`Uncaught ${text}`);
+      this.report(text, `Uncaught ${text}`);
     });
+    page.on('requestfailed', (request) => this.leftPage.loadFailed(request.url(), request.failure()?.errorText ?? ''));
   }
 
-  /** Picture loads Firefox reported as cut short in the service worker, for the run's report. */
-  readonly cutShortLoads: string[] = [];
+  /** Loads of the page the test leaves that Firefox reports as failed, kept apart from the app's errors. */
+  private readonly leftPage = new LeftPageLoads();
+
+  private report(message: string, line: string): void {
+    if (!this.leftPage.hold(message, line)) this.errors.push(line);
+  }
+
+  /** Runs a navigation of the tab: until the new page has loaded, the page before is being left. */
+  private async leaving(navigate: () => Promise<unknown>): Promise<void> {
+    this.leftPage.leaveStarted();
+    try {
+      await navigate();
+    } finally {
+      this.leftPage.leaveEnded();
+    }
+  }
 
   async open(url: string): Promise<void> {
-    await this.page.goto(url, { waitUntil: 'load' });
+    await this.leaving(() => this.page.goto(url, { waitUntil: 'load' }));
   }
 
   async reload(): Promise<void> {
-    await this.page.reload({ waitUntil: 'load' });
+    await this.leaving(() => this.page.reload({ waitUntil: 'load' }));
   }
 
   evaluate<Args extends unknown[], Result>(fn: PageFunction<Args, Result>, ...args: Args): Promise<Result> {
@@ -66,7 +79,7 @@ class FirefoxSession implements EngineSession {
   }
 
   async takeErrors(): Promise<string[]> {
-    const taken = this.errors;
+    const taken = [...this.errors, ...this.leftPage.settle()];
     this.errors = [];
     return taken;
   }
@@ -83,8 +96,6 @@ class FirefoxSession implements EngineSession {
     }
   }
 }
-
-const SERVICE_WORKER_LOAD_CUT_SHORT = /^Failed to load ‘[^’]+\.(webp|png)’\. A ServiceWorker intercepted the request and encountered an unexpected error\.$/;
 
 export async function startFirefox(): Promise<EngineSession> {
   const profile = await mkdtemp(join(tmpdir(), 'engines-firefox-'));

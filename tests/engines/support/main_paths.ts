@@ -218,9 +218,6 @@ export function describeMainPaths(engine: string, start: () => Promise<EngineSes
 
     it('the app loaded at another address in the same tab starts at that screen, and Back leads home', async () => {
       await app.open();
-      // Leaving a page while its pictures still load aborts them, which Firefox reports as errors
-      // of the service worker that served them: leave the home screen once it is fully drawn.
-      await app.waitFor('the home screen\'s pictures', (loaded) => loaded, () => [...document.images].every((image) => image.complete));
       // A new address, unlike a reload, leaves the page before in the browser's back/forward cache.
       await app.open('favoriteList', '/favoriteList');
       // The screen's code may still be on its way when the route is shown: wait for its count line.
