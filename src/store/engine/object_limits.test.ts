@@ -34,9 +34,11 @@ describe('object size limits', () => {
     expect(batch[0].id).toBe(0);
   });
 
+  // Over the native driver's bridge double the bytes travel as a list of numbers: on a busy machine
+  // an object this size takes seconds, so this test may take longer than the default.
   it('stores an object just below the limit', async () => {
     const box = t.store.box(Gadget);
     const id = await box.put(gadget({ label: 'y'.repeat(MAX_OBJECT_BYTES - 4096) }));
     expect((await box.get(id))?.label.length).toBe(MAX_OBJECT_BYTES - 4096);
-  });
+  }, 30_000);
 });
