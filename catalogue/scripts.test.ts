@@ -73,6 +73,8 @@ describe('script forms of known names', () => {
     ['Sikandar', 'Sikandar', MUSLIM_PERSIAN, 'सिकंदर', undefined],
     ['Ambar', 'Ambar', MUSLIM_ARABIC, 'अंबर', undefined],
     ['Mumtaz', 'Mumtāz', MUSLIM_ARABIC, 'मुमताज़', undefined],
+    ['Ghazanfar', 'Ġazanfar', MUSLIM_PERSIAN, 'ग़ज़नफ़र', undefined],
+    ['Dinshah', 'Dinśāh', { origin: 'Persian', religion: 'Parsi' }, 'दिनशाह', undefined],
     ['Shams', 'Śams', MUSLIM_ARABIC, 'शम्स', undefined],
     ['Mehr', 'Mehr', MUSLIM_PERSIAN, 'मेहर', undefined],
   ] as const)('%s (%s)', (name, form, setting, devanagari, regional) => {

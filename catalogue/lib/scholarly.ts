@@ -115,9 +115,12 @@ function units(text: string): string[] {
 const isConsonant = (unit: string | undefined): boolean => unit !== undefined && /^[\u0915-\u0939\u0958-\u095F]/u.test(unit);
 const bare = (unit: string): string => unit.replace(VIRAMA, '');
 
-/** In loans Hindi writes n before a stop or a sibilant, and m before a labial, as the anusvara (सिकंदर, मंसूर, अंबर); मुमताज़ keeps its म. */
+/**
+ * In loans Hindi writes n before a stop, s or z, and m before a labial stop, as the anusvara
+ * (सिकंदर, मंसूर, मंज़ूर, अंबर); not before f or sh (ग़ज़नफ़र, दिनशाह), and मुमताज़ keeps its म.
+ */
 function loanNasal(unit: string, next: string): boolean {
-  if (unit === 'न्') return /^(?:[क-घच-झट-ढत-धप-भशषस\u0958-\u095B\u095E]|[कखगजफ]\u093C)/u.test(next);
+  if (unit === 'न्') return /^(?:[क-घच-झट-ढत-धप-भस\u0958-\u095B]|[कखगज]\u093C)/u.test(next);
   return unit === 'म्' && /^[प-भ]/u.test(next);
 }
 
