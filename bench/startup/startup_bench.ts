@@ -15,7 +15,8 @@ export interface StartTimes {
   total: number;
   scriptLoaded: number;
   scriptRun: number;
-  catalogueAsked: number | null;
+  /** Where the store was open and the first-start import began; null on a later start. */
+  importStarted: number | null;
   appShown: number | null;
 }
 
@@ -51,14 +52,14 @@ async function timesOf(page: Page, url: string): Promise<StartTimes> {
     const script =
       resources.find((r) => /\/assets\/main-[^/]+\.js$/.test(r.name)) ??
       resources.find((r) => r.initiatorType === 'script' || /\/assets\/index-[^/]+\.js$/.test(r.name));
-    const catalogue = resources.find((r) => r.name.includes('/assets/jsons/'));
     const shown = performance.getEntriesByName('app-shown')[0];
     return {
       total: (window as unknown as { startReadyAt: number }).startReadyAt,
       scriptLoaded: script?.responseEnd ?? 0,
       // Where the app's script has run its modules and starts the app; the page's own end of parsing otherwise.
       scriptRun: performance.getEntriesByName('app-main-run')[0]?.startTime ?? navigation.domContentLoadedEventEnd,
-      catalogueAsked: catalogue?.startTime ?? null,
+      // Not the first catalogue request: the files are asked for while the store still opens.
+      importStarted: performance.getEntriesByName('import-start')[0]?.startTime ?? null,
       appShown: shown?.startTime ?? null,
     };
   });

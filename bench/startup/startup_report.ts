@@ -14,7 +14,7 @@ const ms = (value: number): string => `${Math.round(value)} ms`;
 
 /** The phases of a start as durations: each ends where the next begins. */
 function phases(start: StartTimes): Array<[string, number]> {
-  const storeReady = start.catalogueAsked ?? start.appShown ?? start.total;
+  const storeReady = start.importStarted ?? start.appShown ?? start.total;
   const shown = start.appShown ?? start.total;
   const list: Array<[string, number]> = [
     ['script load', start.scriptLoaded],
@@ -22,7 +22,7 @@ function phases(start: StartTimes): Array<[string, number]> {
     // The engine starts loading before the app's script has run: this is what is left of it afterwards.
     ['engine start and store open, after the script', storeReady - start.scriptRun],
   ];
-  if (start.catalogueAsked !== null) list.push(['import', shown - start.catalogueAsked]);
+  if (start.importStarted !== null) list.push(['import', shown - start.importStarted]);
   list.push(['first render', start.total - shown]);
   return list;
 }

@@ -82,7 +82,11 @@ function markStartup(state: 'ready' | 'failed'): void {
 
 function browserView(root: Root, onAppShown: (parts: AppParts) => void, storePlatform: StorePlatform): StartupView {
   return {
-    showImportProgress: (filesRead, fileCount) => root.render(createElement(StartupSplash, { progress: { filesRead, fileCount } })),
+    showImportProgress: (filesRead, fileCount) => {
+      // Where the store is open and the first-start import begins, for the start-up bench.
+      if (filesRead === 0) performance.mark('import-start');
+      root.render(createElement(StartupSplash, { progress: { filesRead, fileCount } }));
+    },
     showApp: (parts) => {
       // Where start-up hands over to the first render, for the start-up bench.
       performance.mark('app-shown');

@@ -6,6 +6,7 @@ import { clearAppGlobals, getStore, hasStore } from '../services/app_globals';
 import { createLocalServices } from '../services/local_services';
 import { nodeStorePlatform } from '../store/drivers/node/node_store_platform';
 import type { AppParts } from '../ui/app_context';
+import type { StorePlatform } from '../store/engine';
 import { runStartupSequence, type StartupHooks, type StartupView } from './startup_sequence';
 import { BabyName, UserData } from '../model/models';
 import { getUserData } from '../features/store_access/object_helper';
@@ -28,7 +29,7 @@ afterEach(async () => {
 });
 
 /** One start of the app with recording hooks; `fail` makes the named step throw. */
-async function start(fail: Partial<Record<keyof StartupHooks, Error>> = {}) {
+async function start(fail: Partial<Record<keyof StartupHooks, Error>> = {}, storePlatform: StorePlatform = nodeStorePlatform(documents)) {
   const steps: string[] = [];
   const errors: unknown[] = [];
   const failures: unknown[] = [];
@@ -62,7 +63,7 @@ async function start(fail: Partial<Record<keyof StartupHooks, Error>> = {}) {
     showFailure: (error) => failures.push(error),
   };
   await runStartupSequence(view, {
-    storePlatform: nodeStorePlatform(documents),
+    storePlatform,
     readAsset: catalogueReader,
     hooks,
     onError: (error) => errors.push(error),
@@ -98,6 +99,26 @@ describe('the start-up sequence', () => {
     expect(run.state()).toEqual({ names: 3, users: 1 });
     expect(run.progress).toEqual(Array.from({ length: 27 }, (_, i) => i));
     expect(run.errors).toEqual([]);
+  });
+
+  it('on a first start has the catalogue asked for before the store has opened', async () => {
+    catalogue();
+    const platform = nodeStorePlatform(documents);
+    let askedWhenOpened = -1;
+    const run = await start({}, {
+      ...platform,
+      openDriver: async (directory) => {
+        // The store opens only once the reads have begun, or after a while without them.
+        for (let turn = 0; turn < 50 && catalogueReader.requested.length < 26; turn++) await new Promise((resolve) => setTimeout(resolve, 2));
+        askedWhenOpened = catalogueReader.requested.length;
+        return platform.openDriver(directory);
+      },
+    });
+    expect(askedWhenOpened).toBe(26);
+    // Read once, ahead; the import took those reads.
+    expect(catalogueReader.requested).toHaveLength(26);
+    expect(run.state()).toEqual({ names: 3, users: 1 });
+    expect(run.progress).toEqual(Array.from({ length: 27 }, (_, i) => i));
   });
 
   it('on a later start skips the import and keeps favourites and recent names', async () => {

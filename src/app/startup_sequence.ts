@@ -1,7 +1,7 @@
 // The start-up sequence in its fixed order. Views are reached through `StartupView`, so the
 // sequence itself runs (and is tested) without React.
 import { BabyNameHelper, CATALOGUE_LETTERS } from '../features/names/baby_names_helper';
-import { getObjectStore, hasUserData, loadDataIntoDatabase, loadUserData } from '../features/store_access/object_helper';
+import { getObjectStore, hasUserData, loadDataIntoDatabase, loadUserData, readCatalogueAheadOfFirstStart } from '../features/store_access/object_helper';
 import type { AdNetworkSetup } from '../platform/ads';
 import type { AssetReader } from '../platform/assets';
 import type { DeviceUiAdapter } from '../platform/device_ui';
@@ -86,10 +86,14 @@ function startUnwaited(step: () => void | Promise<void>, onError: ErrorHandler):
 }
 
 async function openAndFillStore(view: StartupView, platform: StartupPlatform): Promise<void> {
+  // Reading and converting the files on a first start needs no store: it runs while the store
+  // opens, and the import of step 7 takes what it read. A failure of the reading is the import's to report.
+  const readAhead = readCatalogueAheadOfFirstStart(platform.storePlatform, platform.readAsset);
   setStore(await getObjectStore(platform.storePlatform));
   if (await BabyNameHelper.shouldLoadData()) {
     view.showImportProgress(0, CATALOGUE_LETTERS.length);
-    await loadDataIntoDatabase(platform.readAsset, (read, total) => view.showImportProgress(read, total));
+    const reads = (await readAhead) ?? undefined;
+    await loadDataIntoDatabase(platform.readAsset, (read, total) => view.showImportProgress(read, total), reads);
   } else if (!(await hasUserData())) {
     // The names were committed but the run ended before the user record was: without this
     // every later start would fail wherever the record is read.

@@ -28,15 +28,19 @@ export class DataAndStateController {
   subCategories: Map<string, string[]> = new Map();
 
   async init(): Promise<void> {
-    this.userData = await getUserData();
-    this.groupCategories = await getAllGroupCategories();
+    // Asked for together: the store answers in order, without a round trip to its worker in between.
+    const [userData, groupCategories] = await Promise.all([getUserData(), getAllGroupCategories()]);
+    this.userData = userData;
+    this.groupCategories = groupCategories;
     this.letters = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i).toLowerCase());
     await this.findAllSubCategories();
   }
 
   async findAllSubCategories(): Promise<void> {
     if (this.groupCategories.length === 0) return;
-    for (const group of this.groupCategories) this.subCategories.set(group, await getSubCategories(group));
+    const groups = this.groupCategories;
+    const lists = await Promise.all(groups.map((group) => getSubCategories(group)));
+    groups.forEach((group, i) => this.subCategories.set(group, lists[i]));
   }
 
   /** The group's sub-groups; a new empty list for a group the catalogue does not hold. */

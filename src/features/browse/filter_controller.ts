@@ -91,19 +91,25 @@ export class FilterController {
     return (this.propertyUniqueValueMap.get(field) ?? []).map(cleanValue);
   }
 
+  /**
+   * The five reads are asked for at once: the store answers them in order, without a round
+   * trip to the database's worker between one and the next. The map keeps the field order.
+   */
   private async _createPropertyUniqueValueMap(): Promise<void> {
     const box = getStore().box(BabyName);
-    const uniqueValues = new Map<string, string[]>();
-    for (const field of nameFieldsForFilter.keys()) {
-      const query = box.query().build();
-      try {
-        const values = await query.property<string>(queryHandleOf(field)).distinct().find();
-        uniqueValues.set(field, [...values].sort(compareCodeUnits));
-      } finally {
-        query.close();
-      }
-    }
-    this.propertyUniqueValueMap = uniqueValues;
+    const fields = [...nameFieldsForFilter.keys()];
+    const lists = await Promise.all(
+      fields.map(async (field) => {
+        const query = box.query().build();
+        try {
+          const values = await query.property<string>(queryHandleOf(field)).distinct().find();
+          return [...values].sort(compareCodeUnits);
+        } finally {
+          query.close();
+        }
+      }),
+    );
+    this.propertyUniqueValueMap = new Map(fields.map((field, i) => [field, lists[i]]));
   }
 
   private _createSelectedValueMap(): Map<string, boolean[]> {

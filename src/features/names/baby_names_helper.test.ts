@@ -182,6 +182,49 @@ describe('importing the catalogue', () => {
   });
 });
 
+describe('reading the catalogue ahead of the import', () => {
+  it('asks for every file at once and writes nothing until the import takes the reads', async () => {
+    const files = serveCatalogue({ b: [entry({ id: 'b1' }), entry({ id: 'b2' })], a: [entry({ id: 'a1' })], z: [entry({ id: 'z1' })] });
+    const reads = BabyNameHelper.readCatalogue(files);
+    expect(files.requested).toHaveLength(26);
+    await Promise.all(reads);
+    expect(await app.store.box(BabyName).count()).toBe(0);
+
+    const progress: number[] = [];
+    await BabyNameHelper.loadNamesData(files, (read) => progress.push(read), reads);
+    // The import read nothing again: it took what was read ahead.
+    expect(files.requested).toHaveLength(26);
+    expect(progress).toEqual(Array.from({ length: 26 }, (_, i) => i + 1));
+    expect((await allNames()).map((n) => [n.id, n.nameId, n.startLetter])).toEqual([
+      [1, 'a1', 'a'],
+      [2, 'b1', 'b'],
+      [3, 'b2', 'b'],
+      [4, 'z1', 'z'],
+    ]);
+  });
+
+  it('reports the first fault in letter order, though a later file was converted and failed first', async () => {
+    const files = serveCatalogue({ a: [entry()], m: [entry({ babyName: undefined })] });
+    let answerC = (): void => undefined;
+    const slowC = new Promise<void>((resolve) => (answerC = resolve));
+    const reader: AssetReader = async (path) => {
+      if (path.endsWith('/c.json')) {
+        await slowC;
+        return '{"names": [';
+      }
+      return files(path);
+    };
+    const reads = BabyNameHelper.readCatalogue(reader);
+    // m.json's fault is known long before c.json answers.
+    await reads[12];
+    answerC();
+    const progress: number[] = [];
+    await expect(BabyNameHelper.loadNamesData(reader, (read) => progress.push(read), reads)).rejects.toThrow(/assets\/jsons\/c\.json is not valid JSON/);
+    expect(progress).toEqual([1, 2]);
+    expect(await app.store.box(BabyName).count()).toBe(0);
+  });
+});
+
 describe('a catalogue fault', () => {
   const faultyEntries: [string, Record<string, unknown>, string][] = [
     ['a missing "babyName"', { babyName: undefined }, 'babyName'],

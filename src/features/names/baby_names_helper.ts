@@ -120,19 +120,26 @@ export class BabyNameHelper {
   }
 
   /**
-   * Reads the 26 catalogue files, converts every entry and writes all names in one
-   * transaction. Any fault stops the import before anything is written.
+   * Asks for the 26 catalogue files at once and converts each file's entries as soon as it has
+   * arrived; each file's names, or its fault, are held until the import takes them. Nothing is
+   * written. Start-up calls it while the store is still opening, so that the reading overlaps it.
+   */
+  static readCatalogue(readAsset: AssetReader): CatalogueReads {
+    return CATALOGUE_LETTERS.map((letter) => settle(readCatalogueFile(readAsset, letter).then((entries) => entries.map((entry, position) => convertEntry(entry, letter, position)))));
+  }
+
+  /**
+   * Reads the 26 catalogue files (or takes `reads` already started), converts every entry and
+   * writes all names in one transaction. Any fault stops the import before anything is written.
    *
    * The files are asked for all at once (the waits for them overlap) but taken strictly in
    * letter order: names, ids, progress and the fault reported (the first in letter order,
    * whichever file failed first) are those of reading one file after another.
    */
-  static async loadNamesData(readAsset: AssetReader, onProgress?: ImportProgress): Promise<void> {
-    const reads = CATALOGUE_LETTERS.map((letter) => settle(readCatalogueFile(readAsset, letter)));
+  static async loadNamesData(readAsset: AssetReader, onProgress?: ImportProgress, reads: CatalogueReads = BabyNameHelper.readCatalogue(readAsset)): Promise<void> {
     const names: BabyName[] = [];
-    for (const [index, letter] of CATALOGUE_LETTERS.entries()) {
-      const entries = unwrap(await reads[index]);
-      entries.forEach((entry, position) => names.push(convertEntry(entry, letter, position)));
+    for (const index of CATALOGUE_LETTERS.keys()) {
+      for (const name of unwrap(await reads[index])) names.push(name);
       onProgress?.(index + 1, CATALOGUE_LETTERS.length);
     }
     await getStore().box(BabyName).putMany(names);
@@ -252,6 +259,9 @@ function filterHandle(field: string): TextHandle {
 }
 
 type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
+/** The names of each catalogue file in letter order, or the fault that stopped its reading, once it is known. */
+export type CatalogueReads = readonly Promise<Settled<BabyName[]>>[];
 
 /** Holds a read's outcome until its turn: a file that fails before its turn is no unhandled rejection. */
 function settle<T>(promise: Promise<T>): Promise<Settled<T>> {

@@ -6,7 +6,7 @@ import type { AssetReader } from '../../platform/assets';
 import { getStore } from '../../services/app_globals';
 import { Store, joinPath, type StorePlatform, type Transaction } from '../../store/engine';
 import { BabyName_, getObjectBoxModel, queryIndexes } from '../../model/objectbox.g';
-import { BabyNameHelper, type ImportProgress } from '../names/baby_names_helper';
+import { BabyNameHelper, type CatalogueReads, type ImportProgress } from '../names/baby_names_helper';
 import { BabyName, UserData } from '../../model/models';
 
 /** The store's folder inside the documents directory. */
@@ -89,10 +89,25 @@ export async function loadUserData(): Promise<void> {
   await getStore().box(UserData).put(new UserData());
 }
 
-/** The first-start load: the whole catalogue, then the user record. */
-export async function loadDataIntoDatabase(readAsset: AssetReader, onProgress?: ImportProgress): Promise<void> {
-  await BabyNameHelper.loadNamesData(readAsset, onProgress);
+/** The first-start load: the whole catalogue (from `reads` when they were started already), then the user record. */
+export async function loadDataIntoDatabase(readAsset: AssetReader, onProgress?: ImportProgress, reads?: CatalogueReads): Promise<void> {
+  await BabyNameHelper.loadNamesData(readAsset, onProgress, reads);
   await loadUserData();
+}
+
+/**
+ * On what the platform can tell is a first start, the catalogue's reads started at once, so
+ * that they overlap the store's opening; null otherwise (a later start reads no catalogue).
+ */
+export async function readCatalogueAheadOfFirstStart(platform: StorePlatform, readAsset: AssetReader): Promise<CatalogueReads | null> {
+  if (!platform.holdsNoStore) return null;
+  try {
+    if (!(await platform.holdsNoStore(await storeDirectory(platform)))) return null;
+  } catch {
+    // Only a hint: without it the import reads the files itself.
+    return null;
+  }
+  return BabyNameHelper.readCatalogue(readAsset);
 }
 
 /** The catalogue's deity groups except "Unknown" (exactly that spelling), in import order of first occurrence. */

@@ -8,6 +8,12 @@ export interface StorePlatform {
   openDriver(directory: string): Promise<SqlDriver>;
   /** Deletes a store directory with everything in it; only after its store was closed. */
   deleteDirectory(directory: string): Promise<void>;
+  /**
+   * True only when nothing was ever stored in the directory (a first start), told without
+   * opening it; false when something may be there or the platform cannot tell cheaply. A hint
+   * for work worth starting early; whether the store is empty is still the store's to say.
+   */
+  holdsNoStore?(directory: string): Promise<boolean>;
 }
 
 /** Joins one name to a directory path with a single "/". */

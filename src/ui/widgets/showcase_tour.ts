@@ -56,6 +56,7 @@ function styleBubble(popover: PopoverDOM): void {
 class BlurLayer {
   private readonly _layer: HTMLDivElement;
   private _observer: MutationObserver | undefined;
+  private _arrival: MutationObserver | undefined;
   private _path: Element | null = null;
 
   constructor() {
@@ -71,7 +72,11 @@ class BlurLayer {
 
   follow(): void {
     const path = document.querySelector('svg.driver-overlay path');
-    if (path && path !== this._path) {
+    if (!path) {
+      this._awaitOverlay();
+      return;
+    }
+    if (path !== this._path) {
       this._path = path;
       this._observer?.disconnect();
       this._observer = new MutationObserver(() => this._copy());
@@ -82,7 +87,23 @@ class BlurLayer {
 
   remove(): void {
     this._observer?.disconnect();
+    this._arrival?.disconnect();
     this._layer.remove();
+  }
+
+  /**
+   * A step's bubble shows at once, but the dim is drawn only on the next frame and its first
+   * highlight settles 400 ms later: the blur starts with the dim, not after the settling.
+   */
+  private _awaitOverlay(): void {
+    if (this._arrival) return;
+    this._arrival = new MutationObserver(() => {
+      if (!document.querySelector('svg.driver-overlay path')) return;
+      this._arrival?.disconnect();
+      this._arrival = undefined;
+      this.follow();
+    });
+    this._arrival.observe(document.body, { childList: true, subtree: true });
   }
 
   private _copy(): void {
@@ -126,6 +147,7 @@ export function startShowcase(steps: readonly ShowcaseStep[], onFinish: () => vo
     showButtons: [],
     popoverClass: BUBBLE_CLASS,
     onPopoverRender: styleBubble,
+    onHighlightStarted: () => blur.follow(),
     onHighlighted: () => blur.follow(),
     onInteraction: (_element, _step, { event }) => {
       if (event.type === 'click') tour.moveNext();

@@ -1,5 +1,6 @@
 // The store platform for Node: a real directory and the better-sqlite3 driver. Tests and
 // tools use it; the app never imports it.
+import { stat } from 'node:fs/promises';
 import { deleteStoreDirectory, openNodeDriver } from './node_driver';
 import type { StorePlatform } from '../../engine/store_platform';
 
@@ -8,5 +9,14 @@ export function nodeStorePlatform(documentsDirectory: string): StorePlatform {
     documentsDirectory: async () => documentsDirectory,
     openDriver: async (directory) => openNodeDriver(directory),
     deleteDirectory: (directory) => deleteStoreDirectory(directory),
+    // The driver makes the directory when it first opens a store there.
+    holdsNoStore: async (directory) => {
+      try {
+        await stat(directory);
+        return false;
+      } catch (error) {
+        return (error as NodeJS.ErrnoException).code === 'ENOENT';
+      }
+    },
   };
 }
