@@ -56,12 +56,12 @@ function entry(babyName: string, gender: CatalogueEntry['gender'], origin: strin
 }
 
 describe('scholarly asset', () => {
-  const inputs = (scholarly: Record<string, string>, urdu: Record<string, string> = {}): DetailsInputs => ({
+  const inputs = (scholarly: Record<string, string>, urdu: Record<string, string> = {}, reviewed: Partial<Pick<DetailsInputs, 'devanagari' | 'regional'>> = {}): DetailsInputs => ({
     entries: [entry('Avi', 'Boy', 'Sanskrit', 'Hindu'), entry('Avi', 'Unisex', 'Sanskrit', 'Hindu'), entry('Zoya', 'Girl', 'Persian', 'Muslim')],
     scholarly,
     urdu,
-    devanagari: {},
-    regional: {},
+    devanagari: reviewed.devanagari ?? {},
+    regional: reviewed.regional ?? {},
     births: SOURCE,
   });
 
@@ -72,13 +72,20 @@ describe('scholarly asset', () => {
   });
 
   it.each([
-    ['scholarly', { Aviral: 'Aviral' }, {}],
-    ['urdu', { Zoya: 'Zoyā' }, { Zoyah: 'زویا' }],
-  ])('leaves out %s curation of a name the catalogue lacks, and says so', (kind, scholarly, urdu) => {
+    ['scholarly', { Aviral: 'Aviral' }, {}, {}],
+    ['urdu', { Zoya: 'Zoyā' }, { Zoyah: 'زویا' }, {}],
+    ['devanagari', { Avi: 'Avi' }, {}, { devanagari: { Aviral: 'अविरल' } }],
+    ['regional', { Avi: 'Avi' }, {}, { regional: { Zoyah: 'زویا' } }],
+  ])('leaves out %s curation of a name the catalogue lacks, and says so', (kind, scholarly, urdu, reviewed) => {
     const refused: string[] = [];
-    const entries = scholarlyEntries(inputs(scholarly, urdu), refused);
+    const entries = scholarlyEntries(inputs(scholarly, urdu, reviewed), refused);
     expect(refused.join('\n')).toMatch(new RegExp(`^${kind} "(Aviral|Zoyah)": not in the catalogue`, 'm'));
     expect([...entries.values()].map((e) => e.form)).not.toContain('Aviral');
+  });
+
+  it('shows a reviewed Devanagari in place of the derived one, for every entry of the name', () => {
+    const entries = scholarlyEntries(inputs({ Avi: 'Avi' }, {}, { devanagari: { Avi: 'अवी' } }));
+    expect([...entries.values()].map((e) => e.devanagari)).toEqual(['अवी', 'अवी']);
   });
 
   it('leaves out a form the scripts cannot write, naming it, and keeps the others', () => {
