@@ -8,10 +8,23 @@ interface Measure {
   readonly height: number;
 }
 
+/** What a fitted line sets beyond its natural size: only a line that is too wide has one. */
+function measureOf(element: HTMLElement, box: HTMLElement): Measure | null {
+  const boxStyle = getComputedStyle(box);
+  const available = box.clientWidth - parseFloat(boxStyle.paddingLeft) - parseFloat(boxStyle.paddingRight);
+  const width = element.offsetWidth;
+  if (!(width > available && available > 0)) return null;
+  return { scale: available / width, width, height: element.offsetHeight };
+}
+
+const sameMeasure = (a: Measure | null, b: Measure | null): boolean =>
+  a === b || (a !== null && b !== null && a.scale === b.scale && a.width === b.width && a.height === b.height);
+
 /**
  * One line drawn at its own size, scaled down (never up) to the width of its parent. It is
  * measured at full size; a web font that arrives later, or a parent that changes width,
- * measures it again.
+ * measures it again. A line that fits keeps its natural size and sets nothing, so that a
+ * screen of cards whose words fit draws them in one pass, with no second layout.
  */
 export function ScaleDown({ children, innerCss, css }: { children?: ReactNode; innerCss?: CSSProperties; css?: CSSProperties }): JSX.Element {
   const inner = useRef<HTMLSpanElement>(null);
@@ -23,12 +36,8 @@ export function ScaleDown({ children, innerCss, css }: { children?: ReactNode; i
     const box = outer.current?.parentElement;
     if (!element || !box) return;
     const fit = (): void => {
-      const boxStyle = getComputedStyle(box);
-      const available = box.clientWidth - parseFloat(boxStyle.paddingLeft) - parseFloat(boxStyle.paddingRight);
-      const width = element.offsetWidth;
-      const height = element.offsetHeight;
-      const scale = width > available && available > 0 ? available / width : 1;
-      setMeasure((held) => (held && held.scale === scale && held.width === width && held.height === height ? held : { scale, width, height }));
+      const next = measureOf(element, box);
+      setMeasure((held) => (sameMeasure(held, next) ? held : next));
     };
     fit();
     const observer = new ResizeObserver(fit);
@@ -37,15 +46,15 @@ export function ScaleDown({ children, innerCss, css }: { children?: ReactNode; i
     return () => observer.disconnect();
   }, []);
 
-  const scale = measure?.scale ?? 1;
   return (
     <span
       ref={outer}
       style={{
-        display: 'inline-block',
+        // A flex box is exactly as high as the line inside it, as the measured height was.
+        display: 'inline-flex',
         flex: 'none',
-        width: measure ? measure.width * scale : undefined,
-        height: measure ? measure.height * scale : undefined,
+        width: measure ? measure.width * measure.scale : undefined,
+        height: measure ? measure.height * measure.scale : undefined,
         ...css,
       }}
     >
@@ -54,8 +63,9 @@ export function ScaleDown({ children, innerCss, css }: { children?: ReactNode; i
         style={{
           ...innerCss,
           display: 'inline-block',
+          flex: 'none',
           whiteSpace: 'pre',
-          transform: scale === 1 ? undefined : `scale(${scale})`,
+          transform: measure ? `scale(${measure.scale})` : undefined,
           transformOrigin: '0 0',
         }}
       >

@@ -18,6 +18,26 @@ export const Curves = {
   easeIn: cubicBezier(0.42, 0, 1, 1),
 } as const;
 
+/**
+ * Each curve as the browser draws it, so that an animation can run in the browser's own
+ * animation engine. The quadratic decelerate is exactly the cubic Bézier with its control
+ * points raised from (½, 1): (⅓, ⅔) and (⅔, 1).
+ */
+const CURVE_CSS = new Map<Curve, string>([
+  [Curves.linear, 'linear'],
+  [Curves.ease, 'cubic-bezier(0.25, 0.1, 0.25, 1)'],
+  [Curves.easeOutSine, 'cubic-bezier(0.39, 0.575, 0.565, 1)'],
+  [Curves.decelerate, `cubic-bezier(${1 / 3}, ${2 / 3}, ${2 / 3}, 1)`],
+  [Curves.easeIn, 'cubic-bezier(0.42, 0, 1, 1)'],
+]);
+
+/** The CSS easing of one of `Curves`. */
+export function curveCss(curve: Curve): string {
+  const css = CURVE_CSS.get(curve);
+  if (css === undefined) throw new Error(`an animation curve that is not one of Curves has no CSS easing: ${curve.toString()}`);
+  return css;
+}
+
 /** One property moving from `from` to `to` between `start` and `end` ms of the timeline. */
 export interface TweenSegment {
   readonly prop: AniProps;
@@ -128,4 +148,44 @@ export function timelineKeyframes(timeline: Timeline): Partial<Record<AniProps, 
     result[prop] = { values, times, ease };
   }
   return result;
+}
+
+/** One animated CSS property of a timeline, as keyframes for `Element.animate`. */
+export interface CssTrack {
+  readonly property: 'opacity' | 'transform' | 'translate';
+  readonly keyframes: Keyframe[];
+  /** Where the property rests once the timeline is over. */
+  readonly end: string;
+}
+
+/**
+ * How each property of a timeline is drawn in CSS. The two offsets go to two properties
+ * (`transform` for x, `translate` for y) so that each keeps its own keyframes and curves;
+ * two translations add up whichever is applied first.
+ */
+const CSS_OF: Readonly<Record<AniProps, { property: CssTrack['property']; value: (v: number) => string }>> = {
+  opacity: { property: 'opacity', value: (v) => String(v) },
+  x: { property: 'transform', value: (v) => `translateX(${v}px)` },
+  y: { property: 'translate', value: (v) => `0px ${v}px` },
+};
+
+/** The timeline as CSS keyframes, one track per property it moves. */
+export function timelineCssTracks(timeline: Timeline): CssTrack[] {
+  const frames = timelineKeyframes(timeline);
+  const tracks: CssTrack[] = [];
+  for (const prop of Object.values(AniProps)) {
+    const keyframes = frames[prop];
+    if (!keyframes) continue;
+    const { property, value } = CSS_OF[prop];
+    tracks.push({
+      property,
+      keyframes: keyframes.values.map((v, i) => ({
+        [property]: value(v),
+        offset: keyframes.times[i],
+        ...(i < keyframes.ease.length ? { easing: curveCss(keyframes.ease[i]) } : {}),
+      })),
+      end: value(keyframes.values[keyframes.values.length - 1]),
+    });
+  }
+  return tracks;
 }
