@@ -61,8 +61,8 @@ const ARABIC_SCRIPT = /^[\u0600-\u06FF\u0750-\u077F]+( [\u0600-\u06FF\u0750-\u07
 
 const VIRAMA = '\u094D';
 const ANUSVARA = '\u0902';
-/** One consonant letter of Devanagari, with its nukta when it has one. */
-const CONSONANT = /[\u0915-\u0939\u0958-\u095F]\u093C?/uy;
+/** One consonant letter of Devanagari with its nukta and virama when it has them, or any other letter. */
+const DEVANAGARI_UNIT = /[\u0915-\u0939\u0958-\u095F]\u093C?\u094D?|./gu;
 /** In loans from Arabic and Persian, Hindi keeps these clusters joined (मुस्तफ़ा, इस्लाम, अस्मा). */
 const JOINED_S = /^[सशष]$/u;
 const JOINED_AFTER_S = /^[तटमलकप]/u;
@@ -97,19 +97,9 @@ function dropFinalVirama(text: string, virama: string): string {
   return text.endsWith(virama) ? text.slice(0, -virama.length) : text;
 }
 
-/** The text as units: a consonant (with its nukta and virama, if any) or any other character. */
-function units(text: string): string[] {
-  const out: string[] = [];
-  let at = 0;
-  while (at < text.length) {
-    CONSONANT.lastIndex = at;
-    const consonant = CONSONANT.exec(text);
-    let unit = consonant ? consonant[0] : text[at];
-    if (consonant && text[at + unit.length] === VIRAMA) unit += VIRAMA;
-    out.push(unit);
-    at += unit.length;
-  }
-  return out;
+/** The text as units of a script: a consonant (with its nukta and virama, if any) or any other letter. */
+function units(text: string, unit: RegExp): string[] {
+  return [...text.matchAll(unit)].map((match) => match[0]);
 }
 
 const isConsonant = (unit: string | undefined): boolean => unit !== undefined && /^[\u0915-\u0939\u0958-\u095F]/u.test(unit);
@@ -132,7 +122,7 @@ function loanNasal(unit: string, next: string): boolean {
  * before a stop, m or l, and a nasal before a stop is the anusvara.
  */
 function writeClustersApart(deva: string, loan: boolean): string {
-  const parts = units(deva);
+  const parts = units(deva, DEVANAGARI_UNIT);
   return parts
     .map((unit, i) => {
       const next = parts[i + 1];
@@ -218,6 +208,7 @@ const TIPPI = '\u0A70';
 /** Letters Gurmukhi writes below another (pairin): ਰ, ਹ, ਵ. */
 const PAIRIN = /[\u0A30\u0A39\u0A35]/u;
 const GURMUKHI_CONSONANT = /[\u0A15-\u0A39\u0A59-\u0A5E]\u0A3C?/u;
+const GURMUKHI_UNIT = /[\u0A15-\u0A39\u0A59-\u0A5E]\u0A3C?\u0A4D?|./gu;
 /** Before these, or after a bare consonant, nasalisation is the tippi; after long vowels, the bindi. */
 const TAKES_TIPPI = /(?:[\u0A15-\u0A39\u0A59-\u0A5E]\u0A3C?|[\u0A3F\u0A41\u0A42]|[\u0A05\u0A07])$/u;
 
@@ -228,7 +219,7 @@ const TAKES_TIPPI = /(?:[\u0A15-\u0A39\u0A59-\u0A5E]\u0A3C?|[\u0A3F\u0A41\u0A42]
  */
 function gurmukhiOf(deva: string): string {
   const text = Sanscript.t(withoutVocalicR(deva), 'devanagari', 'gurmukhi');
-  const parts = [...text.matchAll(/[\u0A15-\u0A39\u0A59-\u0A5E]\u0A3C?\u0A4D?|./gu)].map((m) => m[0]);
+  const parts = units(text, GURMUKHI_UNIT);
   let out = '';
   parts.forEach((unit, i) => {
     const next = parts[i + 1] ?? '';
@@ -307,12 +298,15 @@ const STOP_CLASSES: ReadonlyArray<readonly [nasal: number, first: number, last: 
 ];
 const NASAL_OF_CLASS = new Set(STOP_CLASSES.map(([nasal]) => String.fromCodePoint(nasal)));
 
+/** A Devanagari letter's counterpart in Gujarati, Telugu or Kannada. */
+const letterIn = (script: keyof typeof FROM_DEVANAGARI, code: number): string => String.fromCodePoint(code + FROM_DEVANAGARI[script]);
+
 /**
  * Kannada, Telugu and Gujarati write a nasal before a stop of its own class as the anusvara
  * (ಗಂಗಾ, మంగమ్మ, ગુણવંત), where the letter-to-letter mapping spells the nasal out with a virama.
  */
 function nasalsAsAnusvara(out: string, script: keyof typeof FROM_DEVANAGARI): string {
-  const letter = (code: number) => String.fromCodePoint(code + FROM_DEVANAGARI[script]);
+  const letter = (code: number) => letterIn(script, code);
   return STOP_CLASSES.reduce(
     (text, [nasal, first, last]) => text.replace(new RegExp(`${letter(nasal)}${letter(0x94d)}(?=[${letter(first)}-${letter(last)}])`, 'gu'), letter(0x902)),
     out,
@@ -349,6 +343,15 @@ function bengaliSpelling(out: string, forms: DevanagariForms): string {
   return dropFinalVirama(khanda, BENGALI_VIRAMA).replace(/(?<=[\u0985-\u09B9\u09CE\u09DC-\u09DF]|\p{M})(?<!\u09CD)\u09AF(?!\u09BC)/gu, '\u09AF\u09BC');
 }
 
+/** Gujarati, Telugu and Kannada: the a's the Devanagari keeps, nasals as the anusvara, and each script's own ending. */
+function shiftedScriptSpelling(out: string, script: keyof typeof FROM_DEVANAGARI, forms: DevanagariForms): string {
+  const virama = letterIn(script, 0x94d);
+  const spelt = nasalsAsAnusvara(keepWrittenVowels(out, virama, forms), script);
+  // Gujarati writes no virama on a final consonant; Telugu ends a word in m with the anusvara (యేసురత్నం).
+  if (script === 'Gujarati') return dropFinalVirama(spelt, virama);
+  return script === 'Telugu' ? spelt.replace(/\u0C2E\u0C4D$/u, '\u0C02') : spelt;
+}
+
 function regionalOf(script: Exclude<RegionalScript, 'Urdu'>, letters: string, forms: DevanagariForms, setting: NameSetting): string {
   if (script === 'Gurmukhi') return gurmukhiOf(forms.written);
   const { scheme, text } = inScheme(letters, DRAVIDIAN.has(script), script);
@@ -360,13 +363,8 @@ function regionalOf(script: Exclude<RegionalScript, 'Urdu'>, letters: string, fo
       return malayalamSpelling(out);
     case 'Bengali':
       return bengaliSpelling(out, forms);
-    case 'Gujarati':
-      return nasalsAsAnusvara(dropFinalVirama(keepWrittenVowels(out, '\u0ACD', forms), '\u0ACD'), 'Gujarati');
-    case 'Telugu':
-      // Telugu ends a word in m with the anusvara (యేసురత్నం).
-      return nasalsAsAnusvara(keepWrittenVowels(out, '\u0C4D', forms), script).replace(/\u0C2E\u0C4D$/u, '\u0C02');
     default:
-      return nasalsAsAnusvara(keepWrittenVowels(out, '\u0CCD', forms), script);
+      return shiftedScriptSpelling(out, script, forms);
   }
 }
 

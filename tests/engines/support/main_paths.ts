@@ -77,6 +77,13 @@ async function finishTour(app: AppUnderTest, titles: readonly string[], tapAt: {
   await app.waitFor('the tour to close', (bubble) => bubble === null, tourBubble);
 }
 
+/** The names list of the letter a, opened from the home screen. */
+async function openLetterA(app: AppUnderTest): Promise<void> {
+  await app.open();
+  await app.tap('[data-testid="alphabet-row"] [aria-label="a"]');
+  await app.waitForRoute('/namesList');
+}
+
 async function expectTopCard(app: AppUnderTest, name: string, counter: string): Promise<void> {
   await app.waitFor(`the card stack at rest with ${name} (${counter}) on top`, (stack) => stack.motion === 'idle' && stack.name === name && stack.counter === counter, settledStack, TOP);
 }
@@ -144,9 +151,7 @@ export function describeMainPaths(engine: string, start: () => Promise<EngineSes
     });
 
     it('a letter lists its names, most up-voted first, to the end of the list', async () => {
-      await app.open();
-      await app.tap('[data-testid="alphabet-row"] [aria-label="a"]');
-      await app.waitForRoute('/namesList');
+      await openLetterA(app);
       await app.centreOf(card('Ananya'));
       expect(await app.session.evaluate(scrollThroughList, TOP)).toEqual(LETTER_A);
       await app.back();
@@ -154,9 +159,7 @@ export function describeMainPaths(engine: string, start: () => Promise<EngineSes
     });
 
     it('a tap on a name opens its details with the stored fields', async () => {
-      await app.open();
-      await app.tap('[data-testid="alphabet-row"] [aria-label="a"]');
-      await app.waitForRoute('/namesList');
+      await openLetterA(app);
       await app.tap(`${card('Aisha')} [data-testid="name-card-name"]`);
       await app.waitForRoute('/nameDetailsList');
       await app.waitForTexts('the details of Aisha', '[data-testid="details-name"]', ['Aisha']);
@@ -176,9 +179,7 @@ export function describeMainPaths(engine: string, start: () => Promise<EngineSes
     });
 
     it('a favourite marked on a card is still marked after a reload', async () => {
-      await app.open();
-      await app.tap('[data-testid="alphabet-row"] [aria-label="a"]');
-      await app.waitForRoute('/namesList');
+      await openLetterA(app);
       const heart = `${card('Aarav')} [data-testid="favorite-button"]`;
       expect(await app.attribute(heart, 'aria-pressed')).toBe('false');
       await app.tap(heart);

@@ -6,26 +6,6 @@ import { deleteStoreDirectory, EarlyWorker, openBrowserDriver } from './browser_
 /** The origin private file system's root: the store's pool lives in a folder below it. */
 const BROWSER_DOCUMENTS = '/';
 
-function folderNames(directory: string): string[] {
-  return directory.split('/').filter((part) => part !== '');
-}
-
-/**
- * The pool's folder is made when a store is first opened in it, so a folder that is missing
- * means a first start. Without a private file system the page cannot tell, and says so.
- */
-async function holdsNoStore(directory: string): Promise<boolean> {
-  const storage = (globalThis.navigator as Navigator | undefined)?.storage;
-  if (typeof storage?.getDirectory !== 'function') return false;
-  try {
-    let folder = await storage.getDirectory();
-    for (const name of folderNames(directory)) folder = await folder.getDirectoryHandle(name);
-    return false;
-  } catch (error) {
-    return error instanceof DOMException && error.name === 'NotFoundError';
-  }
-}
-
 /** The names in the root of the private file system, or null where there is none to read. */
 async function rootFolderNames(): Promise<ReadonlySet<string> | null> {
   const storage = (globalThis.navigator as Navigator | undefined)?.storage;
@@ -41,11 +21,22 @@ async function rootFolderNames(): Promise<ReadonlySet<string> | null> {
   }
 }
 
+/**
+ * The pool's folder is made in the root when a store is first opened there, so a folder
+ * missing from the root's names means a first start. Without a private file system the page
+ * cannot tell, and says so.
+ */
+async function holdsNoStoreAmong(rootNames: Promise<ReadonlySet<string> | null>, directory: string): Promise<boolean> {
+  const [top] = directory.split('/').filter((part) => part !== '');
+  const names = await rootNames;
+  return names !== null && top !== undefined && !names.has(top);
+}
+
 export const browserStorePlatform: StorePlatform = {
   documentsDirectory: async () => BROWSER_DOCUMENTS,
   openDriver: async (directory) => openBrowserDriver(directory),
   deleteDirectory: (directory) => deleteStoreDirectory(directory),
-  holdsNoStore,
+  holdsNoStore: (directory) => holdsNoStoreAmong(rootFolderNames(), directory),
 };
 
 /**
@@ -60,10 +51,6 @@ export function startBrowserStorePlatform(): StorePlatform {
   return {
     ...browserStorePlatform,
     openDriver: async (directory) => openBrowserDriver(directory, early),
-    holdsNoStore: async (directory) => {
-      const [top] = folderNames(directory);
-      const names = await namesAtStart;
-      return names !== null && top !== undefined && !names.has(top);
-    },
+    holdsNoStore: (directory) => holdsNoStoreAmong(namesAtStart, directory),
   };
 }
